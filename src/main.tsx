@@ -1,0 +1,44 @@
+import { createRoot } from "react-dom/client";
+import { unstableSetRender } from "antd-mobile";
+import { MyRouter } from "./routes/my_router.tsx";
+import { generateRoute, initialRouteFromHash } from "./routes/route_generator.tsx";
+import { pageStack } from "./routes/page_stack.ts";
+import { Tabs } from "./tabs/tabs.tsx";
+import { MyApp } from "./my_app.tsx";
+import { initializeMessages } from "./generated/l10n.ts";
+import "./styles/app.css";
+
+// antd-mobile renders its toasts through this hook on React 19.
+unstableSetRender((node, container) => {
+  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
+  c._root ??= createRoot(container);
+  c._root.render(node);
+  return async () => {
+    c._root?.unmount();
+    delete c._root;
+  };
+});
+
+/** Asks for portrait; platforms that refuse (most browsers outside full screen) are ignored. */
+async function lockPortrait(): Promise<void> {
+  try {
+    const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await o.lock?.("portrait-primary");
+  } catch {
+    // refused: nothing to do
+  }
+}
+
+export async function main(): Promise<void> {
+  MyRouter.setupRouter();
+  const initial = initialRouteFromHash(location.hash);
+  const first = initial === "/" ? null : generateRoute(initial);
+  // the route string (with the token) is not kept in the address bar once it has been read
+  if (location.hash) history.replaceState(null, "", location.pathname + location.search);
+  await lockPortrait();
+  await initializeMessages(navigator.language.startsWith("zh") ? "zh_CN" : "en").catch(() => false);
+  pageStack.setRoot(first ?? (() => <Tabs />));
+  createRoot(document.getElementById("root")!).render(<MyApp />);
+}
+
+void main();

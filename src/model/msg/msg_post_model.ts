@@ -1,0 +1,3 @@
+import { CommonModel } from "../common_model.ts";
+
+export class MsgPostModel extends CommonModel {}

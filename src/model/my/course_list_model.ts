@@ -1,0 +1,3 @@
+import { CommonModel } from "../common_model.ts";
+
+export class CourseListModel extends CommonModel {}

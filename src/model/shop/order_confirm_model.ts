@@ -1,0 +1,3 @@
+import { CommonModel } from "../common_model.ts";
+
+export class OrderConfirmModel extends CommonModel {}

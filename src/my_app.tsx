@@ -1,0 +1,19 @@
+import { useEffect } from "react";
+import { Global } from "./utils/global.ts";
+import { pageStack } from "./routes/page_stack.ts";
+import { PageStackView } from "./routes/page_stack_view.tsx";
+
+/** The root view: fixed design canvas, fixed text scale, the page stack. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = Global.appName;
+  }, []);
+  return (
+    <div className="my-app">
+      <PageStackView />
+    </div>
+  );
+}
+
+/** The shared route observer. */
+MyApp.routeObserver = pageStack.observer;

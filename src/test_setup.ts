@@ -1,0 +1,6 @@
+import { afterEach } from "vitest";
+import { Global } from "./utils/global.ts";
+
+afterEach(() => {
+  Global.resetForTest();
+});

@@ -1,0 +1,21 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { buildSettings, DEV_SERVICE_PORT } from "./src/utils/settings_env.ts";
+
+// Build settings are read here once, from the environment, and baked into the bundle.
+export default defineConfig({
+  plugins: [react()],
+  base: "./",
+  define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
+  build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+  server: {
+    host: "127.0.0.1",
+    // `npm run dev` serves the module with hot reload; the service answers come from the development service
+    proxy: Object.fromEntries(
+      ["/v1", "/v2", "/v3", "/v4", "/images", "/media", "/wkdesk", "/__requests"].map((p) => [
+        p,
+        `http://127.0.0.1:${DEV_SERVICE_PORT}`,
+      ]),
+    ),
+  },
+});
