@@ -27,9 +27,11 @@ export interface Harness {
 
 /** Starts the development service on a free loopback port and a headless Chromium. */
 export async function startHarness(): Promise<Harness> {
-  if (!existsSync("dist/index.html")) throw new Error("build the module first (vite build)");
+  // E2E_DIST lets parallel work build into its own folder
+  const distDir = process.env.E2E_DIST ?? "dist";
+  if (!existsSync(distDir + "/index.html")) throw new Error("build the module first (vite build)");
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: createApp().fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(s));
+    const s = serve({ fetch: createApp({ distDir }).fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(s));
   });
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
