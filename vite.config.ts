@@ -7,7 +7,13 @@ export default defineConfig({
   plugins: [react()],
   base: "./",
   define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
-  build: { outDir: "dist", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: "dist",
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 1200,
+    // the kit gallery is a page of the development service, built beside the module
+    rollupOptions: { input: { index: "index.html", gallery: "gallery.html" } },
+  },
   server: {
     host: "127.0.0.1",
     // `npm run dev` serves the module with hot reload; the service answers come from the development service

@@ -1,0 +1,41 @@
+import { createRoot } from "react-dom/client";
+import { unstableSetRender } from "antd-mobile";
+import { pageStack } from "../src/routes/page_stack.ts";
+import { PageStackView } from "../src/routes/page_stack_view.tsx";
+import { sections } from "./sections/index.ts";
+import "../src/styles/app.css";
+
+// The kit gallery: every kit view in its states, for screenshots and browser tests of the kit.
+// Not one of the module's routes. `gallery.html#<section id>` shows one section alone.
+
+unstableSetRender((node, container) => {
+  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
+  c._root ??= createRoot(container);
+  c._root.render(node);
+  return async () => {
+    c._root?.unmount();
+    delete c._root;
+  };
+});
+
+function Gallery() {
+  const only = location.hash.slice(1);
+  const shown = only ? sections.filter((s) => s.id === only) : sections;
+  return (
+    <div style={{ height: "100%", overflowY: "auto", background: "#f5f5f5" }}>
+      {shown.map((s) => (
+        <section
+          key={s.id}
+          id={"section-" + s.id}
+          style={{ padding: 12, background: "#fff", marginBottom: 8 }}
+        >
+          <h3 style={{ margin: "0 0 8px", fontSize: 14, color: "#999" }}>{s.title}</h3>
+          {s.render()}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+pageStack.setRoot(() => <Gallery />);
+createRoot(document.getElementById("root")!).render(<PageStackView />);

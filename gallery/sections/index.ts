@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+
+export interface GallerySection {
+  id: string;
+  title: string;
+  render: () => ReactNode;
+}
+
+/** Every section of the kit gallery, in order; each kit area adds its own file here. */
+export const sections: GallerySection[] = [];
