@@ -4,5 +4,5 @@ import { me } from "../fixtures/users.ts";
 
 export function register(app: Hono): void {
   // the current user: the record is the answer itself
-  app.get("/v4/users", (c) => send(c, { api_code: 200, api_msg: "", ...me }, c.req.query("enc") === "1"));
+  app.get("/v4/users", (c) => send(c, { api_code: 200, api_msg: "", ...me }));
 }
