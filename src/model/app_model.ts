@@ -1,13 +1,14 @@
 import { ChangeNotifier } from "../utils/change_notifier.ts";
 import { sendToHost } from "../utils/host_bridge.ts";
-import { log } from "../utils/logger.ts";
-import { dartText, type RecordMap } from "../utils/record.ts";
+import { log, logText } from "../utils/logger.ts";
+import type { RecordMap } from "../utils/record.ts";
 
 const OPEN = "-----------------";
 const CLOSE = "---------------";
 
 /** The one place where the module calls the host: one operation per host method, no state. */
 export class AppModel extends ChangeNotifier {
+  // Values are logged through logText so that a `token` key inside a passed record never shows.
   private call(method: string, label: string, args: RecordMap | null, close = CLOSE): void {
     log(OPEN + label + close);
     sendToHost(method, args);
@@ -17,10 +18,10 @@ export class AppModel extends ChangeNotifier {
     this.call("chat_byUserid", "私信 根据userid " + userid, { userid });
   }
   to_personal(userid: unknown): void {
-    this.call("to_personal", "去个人主页 " + dartText(userid), { userid });
+    this.call("to_personal", "去个人主页 " + logText(userid), { userid });
   }
   personal_more(userid: unknown): void {
-    this.call("personal_more", "个人主页 右上角三个点 " + dartText(userid), { userid });
+    this.call("personal_more", "个人主页 右上角三个点 " + logText(userid), { userid });
   }
   to_follows(): void {
     this.call("to_follows", "个人主页 我的关注列表", null);
@@ -35,7 +36,7 @@ export class AppModel extends ChangeNotifier {
     this.call("my_set", "我的 右上角 三个点 设置", null);
   }
   to_function(info: RecordMap): void {
-    this.call("to_function", "个人中心 功能列表点击 " + dartText(info), { info }, "--------------");
+    this.call("to_function", "个人中心 功能列表点击 " + logText(info), { info }, "--------------");
   }
   gotoLevelPage(level: "1" | "2"): void {
     this.call("gotoLevelPage", "去 " + level + " 级页面", { level });
@@ -44,34 +45,34 @@ export class AppModel extends ChangeNotifier {
     this.call("webview", "跳 h5页面-- " + url, { url }, "-------------");
   }
   open_banner(detail: unknown): void {
-    this.call("open_banner", "点击 banner " + dartText(detail), { detail });
+    this.call("open_banner", "点击 banner " + logText(detail), { detail });
   }
   publish(tag_id: unknown = "-1", tag_name: unknown = ""): void {
-    this.call("publish", " 发布 " + dartText(tag_id) + " " + dartText(tag_name) + " >", { tag_id, tag_name });
+    this.call("publish", " 发布 " + logText(tag_id) + " " + logText(tag_name) + " >", { tag_id, tag_name });
   }
   topic_choose(detail: unknown): void {
-    this.call("topic_choose", "发布动态 选话题 " + dartText(detail), { detail });
+    this.call("topic_choose", "发布动态 选话题 " + logText(detail), { detail });
   }
   topic_share(detail: unknown): void {
-    this.call("topic_share", "话题主页 分享 " + dartText(detail), { detail });
+    this.call("topic_share", "话题主页 分享 " + logText(detail), { detail });
   }
   post_share(detail: unknown): void {
-    this.call("post_share", "动态分享 " + dartText(detail), { detail });
+    this.call("post_share", "动态分享 " + logText(detail), { detail });
   }
   msg_refresh(): void {
     this.call("msg_refresh", "向App要消息列表数据", null);
   }
   msg_detail(detail: unknown): void {
-    this.call("msg_detail", "点击消息列表，到聊天界面 " + dartText(detail), { detail });
+    this.call("msg_detail", "点击消息列表，到聊天界面 " + logText(detail), { detail });
   }
   msg_top(detail: unknown): void {
-    this.call("msg_top", "置顶某条消息 " + dartText(detail), { detail });
+    this.call("msg_top", "置顶某条消息 " + logText(detail), { detail });
   }
   msg_removeTop(detail: unknown): void {
-    this.call("msg_removeTop", "取消置顶某条消息 " + dartText(detail), { detail });
+    this.call("msg_removeTop", "取消置顶某条消息 " + logText(detail), { detail });
   }
   msg_remove(detail: unknown): void {
-    this.call("msg_remove", "删除某条消息 " + dartText(detail), { detail });
+    this.call("msg_remove", "删除某条消息 " + logText(detail), { detail });
   }
   onTabs(index: number): void {
     this.call("onTabs", "点击tab " + index + "  " + 0, { index: Math.trunc(index), barHeight: 0 });
@@ -80,12 +81,12 @@ export class AppModel extends ChangeNotifier {
     this.call("page_back", "页面 点返回", null);
   }
   pay(detail: unknown): void {
-    this.call("pay", "提交订单 立即支付 " + dartText(detail), { detail });
+    this.call("pay", "提交订单 立即支付 " + logText(detail), { detail });
   }
   copy(content: unknown): void {
-    this.call("copy", "复制 " + dartText(content), { content });
+    this.call("copy", "复制 " + logText(content), { content });
   }
   openFile(url: unknown): void {
-    this.call("openFile", "通知App打开某个txt或pdf文件 " + dartText(url), { url });
+    this.call("openFile", "通知App打开某个txt或pdf文件 " + logText(url), { url });
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { settings } from "./settings.ts";
 import type { RecordMap } from "./record.ts";
 
@@ -78,6 +79,17 @@ function install(): void {
 /** Subscribes to the host event stream; every subscriber gets every event. Returns the unsubscribe. */
 export function subscribeHostEvents(listener: EventListener): () => void {
   install();
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  // each subscription is its own entry, so one function subscribed twice is also told twice
+  const entry: EventListener = (e) => listener(e);
+  listeners.add(entry);
+  return () => {
+    listeners.delete(entry);
+  };
+}
+
+/** Subscribes the calling view for as long as it is mounted; the latest `listener` is called. */
+export function useHostEvents(listener: EventListener): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => subscribeHostEvents((e) => ref.current(e)), []);
 }
