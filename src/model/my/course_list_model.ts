@@ -1,3 +1,8 @@
 import { CommonModel } from "../common_model.ts";
+import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
+import type { RecordMap } from "../../utils/record.ts";
 
-export class CourseListModel extends CommonModel {}
+export class CourseListModel extends CommonModel {
+  list: RecordMap[] = [];
+  readonly refreshController = new RefreshController();
+}

@@ -1,0 +1,130 @@
+import { ChangeNotifier } from "../../utils/change_notifier.ts";
+import { isOk, request } from "../../model/common_model.ts";
+import { Global, q } from "../../utils/global.ts";
+import { showToast } from "../../utils/toast.ts";
+import { asText, type RecordMap } from "../../utils/record.ts";
+import { u } from "../../utils/units.ts";
+
+export const personalTabTitles = ["动态", "点赞", "收藏"] as const;
+
+/** Key of the profile record's count of likes and collections the user has received. */
+export const likesAndCollectionsKey = "like_collect_num";
+
+export function placeholderProfile(): RecordMap {
+  return {
+    avatar: "",
+    nickname: "",
+    live_banner: "/images/default.jpg",
+    follow_num: "",
+    fans_num: "",
+    gender: "",
+    summary: "",
+    is_follow: "0",
+  };
+}
+
+/**
+ * Header opacity for an outer scroll offset in pixels: offset / 360 units, read back at two
+ * decimals (0.996 is 1), at most 1; no lower bound.
+ */
+export function headerOpacity(offsetPx: number, unitPx: number = u(1)): number {
+  const ratio = offsetPx / (360 * unitPx);
+  const rounded = Number(ratio.toFixed(2));
+  return rounded > 1 ? 1 : rounded;
+}
+
+/**
+ * Own-profile mark: 1 when the viewer's id is the profile's, 0 when not. Ids are compared by their
+ * text, so "10001" and 10001 are the same user.
+ */
+export function ownProfileMark(viewer: RecordMap, profile: RecordMap): 0 | 1 {
+  return asText(viewer.id) === asText(profile.id) ? 1 : 0;
+}
+
+/** The profile endpoints of the three tabs, with their inner and list keys. */
+export function personalTabs(
+  userid: string,
+): { title: string; innerKey: string; listKey: string; url: string }[] {
+  const id = q(userid);
+  const t = (): string => q(Global.token);
+  return [
+    {
+      title: "动态",
+      innerKey: "tag_1_" + userid,
+      listKey: "tag_11_" + userid,
+      url: Global.api_postUser + id + "?token=" + t(),
+    },
+    {
+      title: "点赞",
+      innerKey: "tag_2_" + userid,
+      listKey: "tag_22_" + userid,
+      url: Global.api_homeList + "&personal_userid=" + id + "&zan=1&token=" + t(),
+    },
+    {
+      title: "收藏",
+      innerKey: "tag_3_" + userid,
+      listKey: "tag_33_" + userid,
+      url: Global.api_homeList + "&personal_userid=" + id + "&collect=1&token=" + t(),
+    },
+  ];
+}
+
+/** State of one profile page: the record, the viewer, the own-profile mark and the header opacity. */
+export class PersonalPageState extends ChangeNotifier {
+  profile: RecordMap = placeholderProfile();
+  viewer: RecordMap | null = null;
+  /** -1 not yet known, 1 the viewer's own profile, 0 another user's. */
+  mark: -1 | 0 | 1 = -1;
+  opacity = 0;
+  tabIndex = 0;
+
+  constructor(readonly userid: string) {
+    super();
+  }
+
+  get solid(): boolean {
+    return this.opacity === 1;
+  }
+
+  /** Profile first, then the viewer; the page rebuilds once both have landed. */
+  async load(): Promise<void> {
+    this.profile = placeholderProfile();
+    this.mark = -1;
+    const profile = await request(Global.api_personal + q(this.userid) + "?token=" + q(Global.token));
+    if (!isOk(profile)) return;
+    // shown at the next rebuild: the viewer's answer, or any scroll
+    this.profile = profile;
+    const viewer = await request(Global.api_user);
+    if (!isOk(viewer)) return;
+    this.viewer = viewer;
+    this.mark = ownProfileMark(viewer, this.profile);
+    this.notifyListeners();
+  }
+
+  onScroll(offsetPx: number): void {
+    this.opacity = headerOpacity(offsetPx);
+    this.notifyListeners();
+  }
+
+  setTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.tabIndex = index;
+    this.notifyListeners();
+  }
+
+  async follow(): Promise<void> {
+    const answer = await request(Global.api_follow + q(this.userid) + "?token=" + q(Global.token));
+    if (!isOk(answer)) return;
+    this.profile.is_follow = "1";
+    this.notifyListeners();
+    showToast("关注成功");
+  }
+
+  async unfollow(): Promise<void> {
+    const answer = await request(Global.api_unfollow + q(this.userid) + "?token=" + q(Global.token));
+    if (!isOk(answer)) return;
+    this.profile.is_follow = "0";
+    this.notifyListeners();
+    showToast("已取消关注");
+  }
+}
