@@ -1,0 +1,49 @@
+import { Global } from "../utils/global.ts";
+import { asText } from "../utils/record.ts";
+import { MyImage } from "./my_image.tsx";
+
+export interface MyAvatarProps {
+  avatar?: unknown;
+  size: number;
+  borderColor?: string;
+  borderWidth?: number;
+  onTap?: () => void;
+}
+
+/** The URL an avatar shows: an empty or "null" address falls back to the default avatar. */
+export function avatarUrl(avatar: unknown): string {
+  const url = asText(avatar);
+  return url === "null" || url === "" ? Global.defaultAvatar : url;
+}
+
+/** A circular network avatar with a ring; taps only when `onTap` is given. */
+export function MyAvatar({
+  avatar,
+  size,
+  borderColor = "transparent",
+  borderWidth = 0,
+  onTap,
+}: MyAvatarProps) {
+  return (
+    <div
+      className="my-avatar"
+      role={onTap ? "button" : undefined}
+      onClick={onTap ? () => onTap() : undefined}
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : undefined,
+        overflow: "hidden",
+        cursor: onTap ? "pointer" : undefined,
+        background: "#f2f2f2",
+      }}
+    >
+      <div style={{ width: "100%", height: "100%", borderRadius: "50%", overflow: "hidden" }}>
+        <MyImage src={avatarUrl(avatar)} type="network" width={size} height={size} boxFit="cover" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,202 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppModel } from "../model/app_model.ts";
+import { read } from "../routes/providers.ts";
+import { Global } from "../utils/global.ts";
+import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
+import { u } from "../utils/units.ts";
+import { MyImage } from "./my_image.tsx";
+
+export interface MyBannerProps {
+  list?: RecordMap[] | null;
+  width: number;
+  height: number;
+  borderRadius?: number;
+}
+
+export const BANNER_INTERVAL_MS = 3000;
+export const BANNER_MOVE_MS = 300;
+/** A drag moves less than this (px) counts as a tap. */
+const TAP_SLOP = 8;
+
+/**
+ * Index of the page a drag settles on, in the track with one copy of each end page beside
+ * the real ones (track index 1 is the first banner).
+ */
+export function settleIndex(index: number, dx: number, width: number, velocity: number): number {
+  if (dx <= -width * 0.2 || velocity < -0.4) return index + 1;
+  if (dx >= width * 0.2 || velocity > 0.4) return index - 1;
+  return index;
+}
+
+/** The service's banners as a looping carousel; a tap hands the very entry to the host. */
+export function MyBanner({ list, width, height, borderRadius = 0 }: MyBannerProps) {
+  const banners = Array.isArray(list) ? list.filter(isRecordMap) : [];
+  if (banners.length === 0) return <div className="my-banner-empty" />;
+  return <Carousel banners={banners} width={width} height={height} borderRadius={borderRadius} />;
+}
+
+function Carousel({
+  banners,
+  width,
+  height,
+  borderRadius,
+}: {
+  banners: RecordMap[];
+  width: number;
+  height: number;
+  borderRadius: number;
+}) {
+  const n = banners.length;
+  const loops = n > 1;
+  // track: [last, ...banners, first] when looping
+  const track = loops ? [banners[n - 1], ...banners, banners[0]] : banners;
+  const [index, setIndex] = useState(loops ? 1 : 0);
+  const [animate, setAnimate] = useState(false);
+  const [dragX, setDragX] = useState<number | null>(null);
+  const drag = useRef<{ x0: number; y0: number; t0: number; dx: number; horizontal: boolean | null } | null>(
+    null,
+  );
+  const moved = useRef(false);
+
+  // the list can change under us: keep the index inside the track
+  const maxIndex = track.length - 1;
+  const shownIndex = Math.min(index, maxIndex);
+
+  const go = useCallback((to: number) => {
+    setAnimate(true);
+    setIndex(to);
+  }, []);
+
+  useEffect(() => {
+    if (!loops || dragX !== null) return;
+    const timer = setTimeout(() => go(shownIndex + 1), BANNER_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [loops, dragX, shownIndex, go]);
+
+  useEffect(() => {
+    if (!loops || (shownIndex !== 0 && shownIndex !== n + 1)) return;
+    // once the move onto a copy page has ended, jump to the real page without animation
+    const timer = setTimeout(() => {
+      setAnimate(false);
+      setIndex(shownIndex === 0 ? n : 1);
+    }, BANNER_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [loops, shownIndex, n]);
+
+  const current = loops ? (shownIndex - 1 + n) % n : 0;
+  const offset = -shownIndex * width + (dragX ?? 0);
+
+  return (
+    <div
+      className="my-banner"
+      style={{ width, height, overflow: "hidden", position: "relative", touchAction: "pan-y" }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        if (!loops) {
+          moved.current = false;
+          drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
+          return;
+        }
+        // a drag from a copy page starts at the real one
+        if (shownIndex === 0 || shownIndex === n + 1) setIndex(shownIndex === 0 ? n : 1);
+        moved.current = false;
+        setAnimate(false);
+        drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
+        setDragX(0);
+      }}
+      onTouchMove={(e) => {
+        const d = drag.current;
+        if (!d) return;
+        const t = e.touches[0];
+        const dx = t.clientX - d.x0;
+        const dy = t.clientY - d.y0;
+        if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > TAP_SLOP)
+          d.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) moved.current = true;
+        if (!loops || d.horizontal !== true) return;
+        d.dx = dx;
+        setDragX(dx);
+      }}
+      onTouchEnd={() => endDrag()}
+      onTouchCancel={() => endDrag()}
+    >
+      <div
+        className="my-banner-track"
+        style={{
+          display: "flex",
+          width: width * track.length,
+          height,
+          transform: `translate3d(${offset}px, 0, 0)`,
+          transition: animate && dragX === null ? `transform ${BANNER_MOVE_MS}ms ease` : "none",
+        }}
+      >
+        {track.map((b, i) => (
+          <div
+            key={i}
+            className="my-banner-page"
+            role="button"
+            style={{
+              width,
+              height,
+              flexShrink: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+            onClick={() => {
+              if (moved.current) return;
+              read(AppModel).open_banner(b);
+            }}
+          >
+            <MyImage
+              src={Global.domain + asText(b["banner"])}
+              type="network"
+              width={width}
+              height={height}
+              boxFit="contain"
+              borderRadius={borderRadius}
+            />
+          </div>
+        ))}
+      </div>
+      <div
+        className="my-banner-dots"
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          margin: u(10),
+          display: "flex",
+          justifyContent: "center",
+          pointerEvents: "none",
+        }}
+      >
+        {banners.map((_, i) => (
+          <span
+            key={i}
+            className={"my-banner-dot" + (i === current ? " current" : "")}
+            style={{
+              width: u(14),
+              height: u(14),
+              margin: u(4),
+              borderRadius: "50%",
+              background: i === current ? "#ffffff" : "rgba(255, 255, 255, 0.5)",
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+
+  function endDrag() {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !loops) return;
+    const velocity = d.dx / Math.max(1, Date.now() - d.t0);
+    const to = d.horizontal ? settleIndex(shownIndex, d.dx, width, velocity) : shownIndex;
+    setAnimate(true);
+    setDragX(null);
+    setIndex(to);
+  }
+}

@@ -1,0 +1,37 @@
+import type { CSSProperties } from "react";
+import { MyImage } from "./my_image.tsx";
+
+export const MyBtnType = { black: "black", white: "white" } as const;
+export type MyBtnType = (typeof MyBtnType)[keyof typeof MyBtnType];
+
+export type Insets = CSSProperties["padding"];
+
+/** "assets/images/custom/<icon>_<black|white>.png" */
+export function iconAsset(icon: string, type: MyBtnType): string {
+  return "assets/images/custom/" + icon + "_" + (type === "white" ? "white" : "black") + ".png";
+}
+
+export interface MyBtnProps {
+  type: MyBtnType;
+  width: number;
+  height?: number;
+  onTap?: () => void;
+  icon: string;
+  padding?: Insets;
+}
+
+/** An icon button drawn from the kit's icon assets; the whole area takes the tap. */
+export function MyBtn({ type, width, height = 0, onTap, icon, padding = 0 }: MyBtnProps) {
+  if (width === 0 && height === 0) throw new Error("MyBtn error: set width or height");
+  return (
+    <div
+      className="my-btn"
+      role="button"
+      aria-label={icon}
+      onClick={() => onTap?.()}
+      style={{ padding, display: "inline-block", lineHeight: 0, cursor: "pointer", flexShrink: 0 }}
+    >
+      <MyImage src={iconAsset(icon, type)} type="asset" width={width} />
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+import { useState, type CSSProperties } from "react";
+import { Global } from "../utils/global.ts";
+
+export const MyImageType = { asset: "asset", network: "network" } as const;
+export type MyImageType = (typeof MyImageType)[keyof typeof MyImageType];
+
+export type BoxFit = "cover" | "contain" | "fill" | "none" | "scale-down";
+
+export interface MyImageProps {
+  src: string | null | undefined;
+  type: MyImageType;
+  /** Logical pixels; 0 means not set. */
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  /** Used only when both width and height are set. */
+  boxFit?: BoxFit;
+}
+
+export type ImageSizing = "widthOnly" | "heightOnly" | "both";
+
+/** Which sizing rule applies; an image with neither length cannot be laid out. */
+export function imageSizing(width: number, height: number): ImageSizing {
+  if (width === 0 && height === 0) throw new Error("MyImage error: set width or height");
+  if (height === 0) return "widthOnly";
+  if (width === 0) return "heightOnly";
+  return "both";
+}
+
+/** Asset paths are relative to the module's page so the build works under any base. */
+export function assetUrl(src: string): string {
+  return import.meta.env.BASE_URL + src.replace(/^\//, "");
+}
+
+const FADE_MS = 500;
+
+function sizeStyle(sizing: ImageSizing, width: number, height: number, boxFit: BoxFit): CSSProperties {
+  switch (sizing) {
+    case "widthOnly":
+      return { width, height: "auto" };
+    case "heightOnly":
+      return { height, width: "auto" };
+    case "both":
+      return { width, height, objectFit: boxFit };
+  }
+}
+
+/** One image from the module's assets or the network, clipped to rounded corners. */
+export function MyImage({
+  src,
+  type,
+  width = 0,
+  height = 0,
+  borderRadius = 0,
+  boxFit = "cover",
+}: MyImageProps) {
+  if (src === null || src === undefined || src === "") return <div className="my-image-empty" />;
+  const sizing = imageSizing(width, height);
+  return (
+    <div
+      className="my-image"
+      style={{
+        display: "inline-block",
+        verticalAlign: "top",
+        overflow: "hidden",
+        borderRadius: borderRadius === 0 ? 0 : borderRadius,
+        lineHeight: 0,
+        flexShrink: 0,
+      }}
+    >
+      {type === "asset" ? (
+        <img
+          src={assetUrl(src)}
+          alt=""
+          draggable={false}
+          style={{ display: "block", ...sizeStyle(sizing, width, height, boxFit) }}
+        />
+      ) : (
+        <NetworkImage key={src} url={src} sizing={sizing} width={width} height={height} boxFit={boxFit} />
+      )}
+    </div>
+  );
+}
+
+function NetworkImage(props: {
+  url: string;
+  sizing: ImageSizing;
+  width: number;
+  height: number;
+  boxFit: BoxFit;
+}) {
+  const { url, sizing, width, height, boxFit } = props;
+  const fades = sizing !== "widthOnly";
+  const [loaded, setLoaded] = useState(false);
+  // 0: the image, 1: the grey logo in its place, 2: nothing (the logo failed too)
+  const [failure, setFailure] = useState(0);
+  if (failure === 2) return <div style={{ width: width || undefined, height: height || undefined }} />;
+  const shown = failure === 1 ? Global.defaultLogoGrey : url;
+  const style: CSSProperties = { display: "block", ...sizeStyle(sizing, width, height, boxFit) };
+  if (fades) {
+    style.opacity = loaded ? 1 : 0;
+    style.transition = `opacity ${FADE_MS}ms ease-in`;
+  }
+  return (
+    <img
+      key={shown}
+      src={shown}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={style}
+      onLoad={() => setLoaded(true)}
+      onError={() => {
+        // only the width-only case has an error image of its own
+        if (sizing === "widthOnly") setFailure((f) => f + 1);
+      }}
+    />
+  );
+}
