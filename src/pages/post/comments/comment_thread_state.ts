@@ -1,0 +1,194 @@
+import { isOk, request } from "../../../model/common_model.ts";
+import { ChangeNotifier } from "../../../utils/change_notifier.ts";
+import { Global, q } from "../../../utils/global.ts";
+import { log, logText } from "../../../utils/logger.ts";
+import { asText, isRecordMap, type RecordMap } from "../../../utils/record.ts";
+import { showToast } from "../../../utils/toast.ts";
+import {
+  appendNewReplies,
+  moreRepliesStartId,
+  placeholderPost,
+  placeholderViewer,
+  repliesOf,
+} from "../records.ts";
+
+export const EMPTY_TEXT_TOAST = "内容不能为空哦";
+
+function token(): string {
+  return q(Global.token);
+}
+
+/** Shows a failed answer's message; a request that failed in transport stays silent. */
+export function failToast(answer: RecordMap | null): void {
+  if (answer) showToast(asText(answer.api_msg));
+}
+
+/**
+ * The state of one post's comment thread together with the post and viewer it belongs to: the
+ * picture page extends it, and so does the video comment sheet (with its own placeholder).
+ * Every operation changes the maps only after a successful answer, then notifies.
+ */
+export class CommentThreadState extends ChangeNotifier {
+  id = "";
+  post: RecordMap;
+  myUser: RecordMap = placeholderViewer();
+  comments: RecordMap[] = [];
+  commentNum = "";
+  noComments = false;
+
+  constructor(private readonly makePlaceholder: () => RecordMap = placeholderPost) {
+    super();
+    this.post = makePlaceholder();
+  }
+
+  init(): void {
+    this.post = this.makePlaceholder();
+    this.comments = [];
+  }
+
+  /** The three loads (post, comments, viewer), started together; none waits for another. */
+  getAllData(id: string): Promise<void> {
+    this.id = id;
+    return Promise.all([this.getData(), this.getComment(), this.getMyUserInfo()]).then(() => undefined);
+  }
+
+  async getData(): Promise<void> {
+    const path = Global.api_postDetail + q(this.id) + "?token=" + token();
+    log("=动态详情= " + path);
+    const answer = await request(path);
+    if (!isOk(answer)) return;
+    this.post = answer;
+    if (answer.comment_num !== undefined && answer.comment_num !== null)
+      this.commentNum = asText(answer.comment_num);
+    this.notifyListeners();
+  }
+
+  /** The viewer record is taken from any answer, whatever its code. */
+  async getMyUserInfo(): Promise<void> {
+    const answer = await request(Global.api_user);
+    if (!answer) return;
+    this.myUser = answer;
+    this.notifyListeners();
+  }
+
+  async getComment(): Promise<void> {
+    this.noComments = false;
+    const path = Global.api_postCommentList + q(this.id) + "?token=" + token();
+    log("=动态评论列表= " + path);
+    const answer = await request(path);
+    if (answer) log(logText(answer));
+    if (!isOk(answer) || !Array.isArray(answer.data)) return;
+    const list = (answer.data as unknown[]).filter(isRecordMap);
+    for (const c of list) c.new_add = 0;
+    this.comments = list;
+    this.noComments = list.length === 0;
+    this.notifyListeners();
+  }
+
+  comment_star(record: RecordMap): Promise<void> {
+    return this.setStar(record, Global.api_commentStar, 1);
+  }
+
+  comment_unstar(record: RecordMap): Promise<void> {
+    return this.setStar(record, Global.api_commentUnStar, 0);
+  }
+
+  private async setStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
+    const answer = await request(base + q(asText(record.id)));
+    if (answer) log(logText(answer));
+    if (!answer) return;
+    if (!isOk(answer)) return failToast(answer);
+    // written as a number on purpose: readers compare its text form
+    record.is_star = flag;
+    const data: unknown = answer.data;
+    if (isRecordMap(data) && data.star_num !== undefined && data.star_num !== null) {
+      record.star_num = asText(data.star_num);
+    }
+    this.notifyListeners();
+  }
+
+  async comment_more(comment: RecordMap): Promise<void> {
+    const startId = moreRepliesStartId(comment);
+    const path =
+      Global.api_commentMore + q(asText(comment.id)) + "&start_id=" + q(startId) + "&token=" + token();
+    const answer = await request(path);
+    if (answer) log(logText(answer));
+    if (!answer) return;
+    if (!isOk(answer)) return failToast(answer);
+    const data: unknown = answer.data;
+    if (!Array.isArray(data)) return;
+    appendNewReplies(comment, data.filter(isRecordMap));
+    this.notifyListeners();
+  }
+
+  async reply_comment(
+    content: string,
+    replyId: string,
+    replyUserId: string,
+    parent: RecordMap,
+  ): Promise<void> {
+    const path = Global.api_addComment + q(this.id);
+    log("=回复评论= " + path);
+    log("=回复评论= " + content + " " + replyId + ", " + replyUserId);
+    const answer = await request(path, {
+      token: String(Global.token),
+      reply_id: replyId,
+      reply_userid: replyUserId,
+      content,
+    });
+    if (answer) log(logText(answer));
+    if (!answer) return;
+    if (!isOk(answer)) return failToast(answer);
+    showToast("回复成功");
+    if (isRecordMap(answer.sub_comment)) {
+      repliesOf(parent).push(answer.sub_comment);
+      parent.new_add = (typeof parent.new_add === "number" ? parent.new_add : 0) + 1;
+    }
+    if (answer.comment_num !== undefined && answer.comment_num !== null)
+      this.commentNum = asText(answer.comment_num);
+    this.notifyListeners();
+  }
+
+  /**
+   * A new top-level comment. Before the post has arrived its map has no id: the page's own id
+   * names the same post, so that one is used.
+   */
+  async post_comment(text: string): Promise<void> {
+    const loaded = this.post.id;
+    const postId =
+      loaded === undefined || loaded === null || asText(loaded) === "" ? this.id : asText(loaded);
+    if (postId === "") return;
+    const path = Global.api_postComment + q(postId) + "?token=" + token() + "&content=" + q(text);
+    const answer = await request(path);
+    if (answer) log(logText(answer));
+    if (!answer) return;
+    if (!isOk(answer)) return failToast(answer);
+    void this.getAllData(this.id);
+    showToast("评论已发布");
+  }
+
+  // ---- send actions of the input sheet: a text that is blank after trimming sends nothing ----
+
+  private static blank(text: string): boolean {
+    if (text.trim() !== "") return false;
+    showToast(EMPTY_TEXT_TOAST);
+    return true;
+  }
+
+  sendComment(text: string): Promise<void> {
+    if (CommentThreadState.blank(text)) return Promise.resolve();
+    return this.post_comment(text);
+  }
+
+  /** Answers a top-level comment: its own id and no user. */
+  sendReplyToComment(text: string, comment: RecordMap): Promise<void> {
+    if (CommentThreadState.blank(text)) return Promise.resolve();
+    return this.reply_comment(text, asText(comment.id), "", comment);
+  }
+
+  /** Answers a reply: the comment it belongs to (`reply_id`) and the reply's author. */
+  sendReplyToReply(text: string, reply: RecordMap, parent: RecordMap): Promise<void> {
+    if (CommentThreadState.blank(text)) return Promise.resolve();
+    return this.reply_comment(text, asText(reply.reply_id), asText(reply.userid), parent);
+  }
+}
