@@ -1,0 +1,221 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { CommonModel } from "../../model/common_model.ts";
+import { MyRouter } from "../../routes/my_router.tsx";
+import { read } from "../../routes/providers.ts";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
+import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { ChangeNotifier, useNotifier } from "../../utils/change_notifier.ts";
+import { Global, q } from "../../utils/global.ts";
+import { asText, type RecordMap } from "../../utils/record.ts";
+import { cu, fu, u } from "../../utils/units.ts";
+import { authorOf } from "../post/records.ts";
+import { captionDate, captionForm, measureLines } from "./caption_layout.ts";
+import "./video_pages.css";
+
+export interface DetailVideoTextProps {
+  post: RecordMap;
+  myUser: RecordMap;
+}
+
+/** The caption's own state: folded or not, and the author's follow switch. */
+export class DetailVideoTextState extends ChangeNotifier {
+  expanded = false;
+
+  setExpanded(v: boolean): void {
+    this.expanded = v;
+    this.notifyListeners();
+  }
+
+  async follow(user: RecordMap): Promise<void> {
+    await read(CommonModel).follow(user);
+    this.notifyListeners();
+  }
+
+  async unfollow(user: RecordMap): Promise<void> {
+    await read(CommonModel).unfollow(user);
+    this.notifyListeners();
+  }
+}
+
+const SHADOW = "0 1px 3px rgba(0, 0, 0, 0.35)";
+const captionStyle = (): CSSProperties => ({
+  color: "#fff",
+  fontSize: fu(30),
+  lineHeight: fu(30) * 1.45 + "px",
+  textShadow: SHADOW,
+});
+const secondaryStyle = (): CSSProperties => ({ ...captionStyle(), color: "#bfbfbf", flexShrink: 0 });
+
+/** The caption over the video: author, follow switch, the folding text and the topic chip. */
+export function DetailVideoText({ post, myUser }: DetailVideoTextProps) {
+  const [state] = useState(() => new DetailVideoTextState());
+  useNotifier(state);
+  const user = authorOf(post);
+  const tagName = asText(post.tag_name);
+  return (
+    <div className="dvt-layer">
+      {state.expanded && (
+        <div className="dvt-dim" data-testid="caption-dim" onClick={() => state.setExpanded(false)} />
+      )}
+      <div className="dvt-block">
+        {user && <AuthorRow user={user} myUser={myUser} state={state} />}
+        <CaptionText post={post} state={state} />
+        {tagName !== "" && tagName !== "null" && (
+          <div
+            className="dvt-topic"
+            role="button"
+            onClick={() =>
+              void MyRouter.router.navigateTo(MyRouter.topicHomePage + "?id=" + q(asText(post.tag_id)))
+            }
+          >
+            <MyImage src="assets/images/%231.png" type="asset" width={u(28)} />
+            <span style={{ color: "#fff", fontSize: fu(26), marginLeft: cu(8) }}>{tagName}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function AuthorRow({
+  user,
+  myUser,
+  state,
+}: {
+  user: RecordMap;
+  myUser: RecordMap;
+  state: DetailVideoTextState;
+}) {
+  const own = asText(user.id) === asText(myUser.id);
+  const btn = (text: string, color: string) => (
+    <MyOutlinedBtn
+      text={text}
+      color={color}
+      borderColor={color}
+      radius={u(26)}
+      width={u(124)}
+      height={u(52)}
+      textStyle={{ color: "#fff", fontSize: fu(26) }}
+    />
+  );
+  return (
+    <div className="dvt-author">
+      <div
+        className="dvt-author-tap"
+        role="button"
+        onClick={() =>
+          void MyRouter.router.navigateTo(MyRouter.personalPage + "?userid=" + q(asText(user.id)))
+        }
+      >
+        <MyAvatar avatar={user.avatar} size={u(80)} borderColor="#fff" borderWidth={u(2)} />
+        <span className="dvt-name" style={{ fontSize: fu(32), maxWidth: cu(400) }}>
+          {asText(user.nickname)}
+        </span>
+      </div>
+      {!own && (
+        <MySwitcherBtn
+          flag={user.is_follow}
+          id={user.id}
+          offChild={btn("关注", Global.app_color)}
+          onChild={btn("已关注", "rgba(220, 220, 220, 0.35)")}
+          onTapOff={() => void state.follow(user)}
+          onTapOn={() => void state.unfollow(user)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Measures the caption at the width it really gets and shows it in its form. */
+function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextState }) {
+  const content = asText(post.content);
+  const text = content === "null" ? "" : content;
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [text === ""]);
+  if (text === "") return <div className="dvt-text" ref={box} />;
+  const style = captionStyle();
+  const lines = measureLines(text, width, { fontSize: fu(30), lineHeight: fu(30) * 1.45 });
+  const form = captionForm(text, lines);
+  return (
+    <div className="dvt-text" ref={box} data-form={form}>
+      {form === "foldable" ? (
+        <FoldingCaption text={text} createdAt={post.created_at} state={state} />
+      ) : (
+        <div className="dvt-plain" style={style}>
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Cross-fades the folded and the unfolded caption while the height follows the shown one. */
+function FoldingCaption({
+  text,
+  createdAt,
+  state,
+}: {
+  text: string;
+  createdAt: unknown;
+  state: DetailVideoTextState;
+}) {
+  const folded = useRef<HTMLDivElement>(null);
+  const unfolded = useRef<HTMLDivElement>(null);
+  const [heights, setHeights] = useState<[number, number]>([0, 0]);
+  useLayoutEffect(() => {
+    const measure = () =>
+      setHeights([folded.current?.offsetHeight ?? 0, unfolded.current?.offsetHeight ?? 0]);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const ro = new ResizeObserver(measure);
+    if (folded.current) ro.observe(folded.current);
+    if (unfolded.current) ro.observe(unfolded.current);
+    return () => ro.disconnect();
+  }, []);
+  const open = state.expanded;
+  const h = open ? heights[1] : heights[0];
+  const style = captionStyle();
+  const date = captionDate(createdAt);
+  return (
+    <div className="dvt-fold" style={{ height: h > 0 ? h : undefined }}>
+      <div
+        ref={folded}
+        className={"dvt-face" + (open ? " dvt-hidden" : "")}
+        data-testid="caption-folded"
+        role="button"
+        onClick={() => state.setExpanded(true)}
+      >
+        <span className="dvt-one-line" style={style}>
+          {text}
+        </span>
+        <span style={secondaryStyle()}>展开</span>
+      </div>
+      <div
+        ref={unfolded}
+        className={"dvt-face" + (open ? "" : " dvt-hidden")}
+        data-testid="caption-unfolded"
+        role="button"
+        onClick={() => state.setExpanded(false)}
+      >
+        <div className="dvt-scroll" style={{ ...style, maxHeight: "50vh" }} data-pager-ignore="1">
+          {text}
+        </div>
+        <div className="dvt-foot">
+          <span style={secondaryStyle()}>{date}</span>
+          <span style={secondaryStyle()}>收起</span>
+        </div>
+      </div>
+    </div>
+  );
+}
