@@ -1,5 +1,7 @@
 import type { Hono } from "hono";
+import * as media from "./media.ts";
+import * as posts from "./posts.ts";
 import * as user from "./user.ts";
 
 /** Every area of the development service; each registers its own paths. */
-export const areas: { register(app: Hono): void }[] = [user];
+export const areas: { register(app: Hono): void }[] = [user, media, posts];

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { kitMediaSections } from "./kit_media.tsx";
 
 export interface GallerySection {
   id: string;
@@ -7,4 +8,4 @@ export interface GallerySection {
 }
 
 /** Every section of the kit gallery, in order; each kit area adds its own file here. */
-export const sections: GallerySection[] = [];
+export const sections: GallerySection[] = [...kitMediaSections];

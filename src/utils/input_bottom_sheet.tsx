@@ -1,0 +1,177 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { assetUrl } from "../custom/my_image.tsx";
+import { WeChatExpression } from "../custom/emoji/we_chat_expression.tsx";
+import type { Expression } from "../custom/emoji/expression.ts";
+import { pageStack, useRoute } from "../routes/page_stack.ts";
+import { CommonUI } from "./common_ui.tsx";
+import { log } from "./logger.ts";
+import { fu } from "./units.ts";
+import "./input_bottom_sheet.css";
+
+export interface InputButtomSheet2Props {
+  /** Called with the field's whole text, as typed (also when empty). */
+  onSend: (text: string) => void;
+  /** Open on the emoji panel instead of the keyboard. */
+  showEmoji: boolean;
+  hintText: string;
+}
+
+const MAX_LINES = 5;
+/** Time the keyboard gets to go down before the panel takes its place. */
+const PANEL_DELAY_MS = 100;
+
+/** Height of the on-screen keyboard over the layout viewport (0 where the page is resized instead). */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window !== "undefined" ? window.visualViewport : null;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
+    update();
+    vv.addEventListener("resize", update);
+    vv.addEventListener("scroll", update);
+    return () => {
+      vv.removeEventListener("resize", update);
+      vv.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
+
+/** The comment input: a field, the emoji button and "发送" over the dimmed page. */
+export function InputButtomSheet2(props: InputButtomSheet2Props) {
+  const route = useRoute();
+  const [text, setText] = useState("");
+  const [onSend] = useState(() => props.onSend);
+  const [emojiPanel, setEmojiPanel] = useState(props.showEmoji);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const sink = useRef<HTMLDivElement>(null);
+  const panelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const keyboard = useKeyboardInset();
+  const textStyle = CommonUI.createTextStyle(30, 0xff000000);
+
+  const close = () => {
+    if (route) pageStack.removeRoute(route);
+  };
+
+  useEffect(() => {
+    if (!props.showEmoji) field.current?.focus({ preventScroll: true });
+    return () => {
+      if (panelTimer.current) clearTimeout(panelTimer.current);
+    };
+    // focus once, as the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // 1 to 5 lines: the field grows with its text, then scrolls inside
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const line = parseFloat(getComputedStyle(el).lineHeight) || fu(30) * 1.4;
+    el.style.height = "auto";
+    const h = Math.min(Math.max(el.scrollHeight, line), line * MAX_LINES);
+    el.style.height = h + "px";
+    el.style.overflowY = el.scrollHeight > line * MAX_LINES + 1 ? "auto" : "hidden";
+  }, [text]);
+
+  const onEmojiButton = () => {
+    // the field loses the focus at once, so the keyboard goes down; the panel follows
+    sink.current?.focus({ preventScroll: true });
+    field.current?.blur();
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+    panelTimer.current = setTimeout(() => {
+      panelTimer.current = null;
+      setEmojiPanel(true);
+    }, PANEL_DELAY_MS);
+  };
+
+  const onFieldTap = () => {
+    if (panelTimer.current) clearTimeout(panelTimer.current);
+    panelTimer.current = null;
+    setEmojiPanel(false);
+  };
+
+  const onPick = (e: Expression) => {
+    // appended at the end whatever the caret; the caret goes to the end too
+    const next = (field.current?.value ?? text) + e.value;
+    setText(next);
+    const el = field.current;
+    if (el) {
+      el.value = next;
+      el.setSelectionRange(next.length, next.length);
+    }
+  };
+
+  const send = () => {
+    log("onEditingComplete");
+    onSend(field.current?.value ?? text);
+    close();
+  };
+
+  return (
+    <div className="ibs-root">
+      <div className="ibs-dim" onClick={close} data-testid="input-sheet-dim" />
+      <div className="ibs-panel" style={{ transform: keyboard ? `translateY(-${keyboard}px)` : undefined }}>
+        <div className="ibs-row">
+          <div className="ibs-field-box">
+            <textarea
+              ref={field}
+              className="ibs-field"
+              style={textStyle}
+              rows={1}
+              value={text}
+              placeholder={props.hintText}
+              enterKeyHint="enter"
+              onChange={(e) => setText(e.target.value)}
+              onPointerDown={onFieldTap}
+              onFocus={onFieldTap}
+            />
+            <button type="button" className="ibs-emoji-btn" aria-label="表情" onClick={onEmojiButton}>
+              <img src={assetUrl("assets/images/emoji.png")} alt="" draggable={false} />
+            </button>
+          </div>
+          <button
+            type="button"
+            className="ibs-send"
+            onClick={send}
+            // keeps the keyboard up until the text has been taken
+            onMouseDown={(e) => e.preventDefault()}
+          >
+            发送
+          </button>
+        </div>
+        {emojiPanel && (
+          <div className="ibs-emoji-panel" data-testid="emoji-panel">
+            <WeChatExpression onTap={onPick} />
+          </div>
+        )}
+        <div ref={sink} tabIndex={-1} className="ibs-sink" />
+      </div>
+    </div>
+  );
+}
+
+export interface InputSheetOptions {
+  hintText: string;
+  /** Open on the emoji panel instead of the keyboard. */
+  showEmoji?: boolean;
+}
+
+/**
+ * Pushes the input sheet on the pop-up route (100 ms) and resolves with the sent text, or null
+ * when the sheet was closed without sending.
+ */
+export async function showInputSheet(options: InputSheetOptions): Promise<string | null> {
+  let sent: string | null = null;
+  await pageStack.push(
+    () => (
+      <InputButtomSheet2
+        hintText={options.hintText}
+        showEmoji={options.showEmoji ?? false}
+        onSend={(t) => (sent = t)}
+      />
+    ),
+    { kind: "popup", duration: 100, name: "input_sheet" },
+  );
+  return sent;
+}
