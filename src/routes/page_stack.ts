@@ -3,7 +3,8 @@ import { ChangeNotifier } from "../utils/change_notifier.ts";
 
 // The module's own page stack. Pages pushed over others keep the ones below mounted (state and
 // scroll survive). Dialogs, bottom sheets and the pop-up route live on the same stack but are not
-// page routes: the route observer ignores them.
+// page routes: the route observer ignores them. Every push adds a browser history entry, so the
+// system back (history back, which an Android host maps its back key to) pops the top route.
 
 export type Transition = "slide" | "fade" | "none";
 export type RouteKind = "page" | "popup" | "dialog" | "sheet";
@@ -18,6 +19,10 @@ export interface PushOptions {
   name?: string;
 }
 
+export const SLIDE_MS = 300;
+export const FADE_MS = 250;
+const OVERLAY_MS = 220;
+
 export class AppRoute {
   private static nextId = 1;
   readonly id = AppRoute.nextId++;
@@ -26,10 +31,12 @@ export class AppRoute {
   readonly duration: number;
   readonly barrierDismissible: boolean;
   readonly name: string | undefined;
-  /** "exiting" while the closing animation runs; the route is then removed. */
+  /** True while the closing animation runs; the route is then removed. */
   exiting = false;
-  result: Promise<unknown>;
-  resolveResult!: (value: unknown) => void;
+  /** When the route was pushed (ms, performance clock): no swipe-back while it is still sliding in. */
+  pushedAt = 0;
+  readonly result: Promise<unknown>;
+  private resolve!: (value: unknown) => void;
 
   constructor(
     readonly build: () => ReactNode,
@@ -37,14 +44,30 @@ export class AppRoute {
   ) {
     this.kind = opts.kind ?? "page";
     this.transition = opts.transition ?? (this.kind === "page" ? "slide" : "none");
-    this.duration = opts.duration ?? (this.kind === "page" ? (this.transition === "fade" ? 250 : 300) : 200);
+    const pageMs = this.transition === "fade" ? FADE_MS : this.transition === "none" ? 0 : SLIDE_MS;
+    this.duration = opts.duration ?? (this.kind === "page" ? pageMs : OVERLAY_MS);
     this.barrierDismissible = opts.barrierDismissible ?? true;
     this.name = opts.name;
-    this.result = new Promise((r) => (this.resolveResult = r));
+    this.result = new Promise((r) => (this.resolve = r));
   }
 
   get isPage(): boolean {
     return this.kind === "page";
+  }
+
+  resolveResult(value: unknown): void {
+    this.resolve(value);
+  }
+}
+
+/** The pop-up route of the comment input sheet: its page over the current one, no barrier, no slide. */
+export class PopRoute extends AppRoute {
+  constructor(build: () => ReactNode, transitionDuration: number) {
+    super(build, { kind: "popup", transition: "none", duration: transitionDuration });
+  }
+
+  get transitionDuration(): number {
+    return this.duration;
   }
 }
 
@@ -67,7 +90,7 @@ export class RouteObserver {
     this.subs.delete(aware);
   }
 
-  /** Called by the pageStack: `covered` lost the top to a new page route. */
+  /** Called by the page stack: `covered` lost the top to a new page route. */
   notifyPushNext(covered: AppRoute): void {
     for (const [aware, route] of [...this.subs]) if (route === covered) aware.didPushNext?.();
   }
@@ -77,19 +100,38 @@ export class RouteObserver {
   }
 }
 
+const now = (): number => (typeof performance !== "undefined" ? performance.now() : Date.now());
+
+function depthOf(state: unknown): number {
+  const d = (state as { lzDepth?: unknown } | null)?.lzDepth;
+  return typeof d === "number" && d >= 0 ? d : 0;
+}
+
 export class PageStack extends ChangeNotifier {
   routes: AppRoute[] = [];
   readonly observer = new RouteObserver();
-  /** Pops started by our own history.back() that the popstate handler must not repeat. */
-  private pendingHistoryPops = 0;
+  // The browser history mirrors the stack: the entry at depth n stands for n routes above the
+  // first. Our own traversals go one at a time (browsers may merge back-to-back ones).
+  private historyDepth = 0;
+  private traversing = false;
+  private traverseGuard: ReturnType<typeof setTimeout> | undefined;
   private historyInstalled = false;
 
+  /** The top route that is not closing. */
   get top(): AppRoute | undefined {
-    return this.routes[this.routes.length - 1];
+    const live = this.live();
+    return live[live.length - 1];
   }
 
-  private topPageRoute(routes = this.routes): AppRoute | undefined {
-    for (let i = routes.length - 1; i >= 0; i--) if (routes[i].isPage && !routes[i].exiting) return routes[i];
+  live(): AppRoute[] {
+    return this.routes.filter((r) => !r.exiting);
+  }
+
+  /** The highest page route that is not closing (optionally below `under`). */
+  topPage(under?: AppRoute): AppRoute | undefined {
+    const live = this.live();
+    let i = under ? live.indexOf(under) - 1 : live.length - 1;
+    for (; i >= 0; i--) if (live[i].isPage) return live[i];
     return undefined;
   }
 
@@ -98,72 +140,102 @@ export class PageStack extends ChangeNotifier {
     const route = new AppRoute(build, { transition: "none" });
     this.routes = [route];
     this.installHistory();
+    this.syncHistory();
     this.notifyListeners();
     return route;
   }
 
   push(build: () => ReactNode, opts: PushOptions = {}): Promise<unknown> {
-    const route = new AppRoute(build, opts);
-    const coveredPage = route.isPage ? this.topPageRoute() : undefined;
+    return this.pushRoute(new AppRoute(build, opts));
+  }
+
+  pushRoute(route: AppRoute): Promise<unknown> {
+    const coveredPage = route.isPage ? this.topPage() : undefined;
+    route.pushedAt = now();
     this.routes = [...this.routes, route];
     this.installHistory();
-    if (typeof history !== "undefined") history.pushState({ lzRoute: route.id }, "");
+    this.syncHistory();
     this.notifyListeners();
     if (coveredPage) this.observer.notifyPushNext(coveredPage);
     return route.result;
   }
 
-  /** Pops the top route (of any kind). The last page is never popped: the host owns that. */
+  /** Pops the top route (of any kind). The first page is never popped: the host owns that. */
   pop(result?: unknown): boolean {
-    const live = this.routes.filter((r) => !r.exiting);
-    if (live.length <= 1) return false;
-    const route = live[live.length - 1];
-    this.pendingHistoryPops++;
-    if (typeof history !== "undefined") history.back();
-    this.finishPop(route, result);
+    const route = this.top;
+    if (!route || this.live().length <= 1) return false;
+    this.finishPop(route, result, true);
     return true;
+  }
+
+  /** Pops the top page at once, without its closing animation (the swipe-back already slid it out). */
+  popWithoutAnimation(route: AppRoute): void {
+    if (route !== this.top || this.live().length <= 1) return;
+    this.finishPop(route, undefined, false);
   }
 
   /** Removes a given route wherever it stands (a closed sheet, a page removing itself). */
   removeRoute(route: AppRoute, result?: unknown): void {
-    if (route === this.topLive()) {
+    if (route === this.top) {
       this.pop(result);
       return;
     }
-    if (!this.routes.includes(route)) return;
+    if (route.exiting || !this.routes.includes(route) || route === this.live()[0]) return;
+    const wasTopPage = route === this.topPage();
     this.routes = this.routes.filter((r) => r !== route);
+    this.syncHistory();
     route.resolveResult(result);
     this.notifyListeners();
-  }
-
-  private topLive(): AppRoute | undefined {
-    const live = this.routes.filter((r) => !r.exiting);
-    return live[live.length - 1];
-  }
-
-  private finishPop(route: AppRoute, result: unknown): void {
-    route.exiting = true;
-    const uncovered = route.isPage ? this.topPageRoute() : undefined;
-    this.notifyListeners();
-    route.resolveResult(result);
+    const uncovered = wasTopPage ? this.topPage() : undefined;
     if (uncovered) this.observer.notifyPopNext(uncovered);
-    setTimeout(() => {
+  }
+
+  private finishPop(route: AppRoute, result: unknown, animate: boolean): void {
+    route.exiting = true;
+    const uncovered = route.isPage ? this.topPage() : undefined;
+    const remove = () => {
       this.routes = this.routes.filter((r) => r !== route);
       this.notifyListeners();
-    }, route.duration);
+    };
+    this.syncHistory();
+    if (animate && route.duration > 0) {
+      this.notifyListeners();
+      setTimeout(remove, route.duration);
+    } else remove();
+    route.resolveResult(result);
+    if (uncovered) this.observer.notifyPopNext(uncovered);
+  }
+
+  /** Brings the history to one entry per live route above the first. */
+  private syncHistory(): void {
+    if (typeof history === "undefined" || this.traversing) return;
+    const target = this.live().length - 1;
+    while (this.historyDepth < target) history.pushState({ lzDepth: ++this.historyDepth }, "");
+    if (this.historyDepth > target) {
+      this.traversing = true;
+      // a traversal that never answers (no entry to go back to) must not block the stack
+      this.traverseGuard = setTimeout(() => this.onPopState(history.state, true), 1000);
+      history.go(target - this.historyDepth);
+    }
+  }
+
+  private onPopState(state: unknown, timedOut = false): void {
+    const ours = this.traversing;
+    this.traversing = false;
+    clearTimeout(this.traverseGuard);
+    this.historyDepth = depthOf(state);
+    // not our own traversal: the system back (or forward); close what stands above that entry
+    if (!ours && !timedOut) {
+      while (this.live().length - 1 > this.historyDepth) this.finishPop(this.top!, undefined, true);
+    }
+    this.syncHistory();
   }
 
   private installHistory(): void {
     if (this.historyInstalled || typeof window === "undefined") return;
     this.historyInstalled = true;
-    window.addEventListener("popstate", () => {
-      if (this.pendingHistoryPops > 0) {
-        this.pendingHistoryPops--;
-        return;
-      }
-      const live = this.routes.filter((r) => !r.exiting);
-      if (live.length > 1) this.finishPop(live[live.length - 1], undefined);
-    });
+    this.historyDepth = depthOf(history.state);
+    window.addEventListener("popstate", (e) => this.onPopState(e.state));
   }
 }
 
@@ -201,4 +273,41 @@ export function pushPage(build: () => ReactNode, transition: Transition = "slide
 /** Pops the top route. */
 export function popRoute(result?: unknown): boolean {
   return pageStack.pop(result);
+}
+
+/** Closes the route the content was built in, with a result for its opener. */
+export type CloseRoute = (result?: unknown) => void;
+
+function pushOverlay(
+  kind: "dialog" | "sheet",
+  build: (close: CloseRoute) => ReactNode,
+  barrierDismissible: boolean,
+): Promise<unknown> {
+  let route: AppRoute | null = null;
+  const close: CloseRoute = (result) => {
+    if (route) pageStack.removeRoute(route, result);
+  };
+  route = new AppRoute(() => build(close), { kind, barrierDismissible });
+  return pageStack.pushRoute(route);
+}
+
+/**
+ * A modal bottom sheet: transparent, not draggable, may take the full height; a tap on the dimmed
+ * area or the system back closes it. Completes with the value passed to `close` (else undefined).
+ */
+export function showModalBottomSheet(build: (close: CloseRoute) => ReactNode): Promise<unknown> {
+  return pushOverlay("sheet", build, true);
+}
+
+/** A centred dialog over a dimmed barrier; completes with the value passed to `close`. */
+export function showDialog(
+  build: (close: CloseRoute) => ReactNode,
+  opts: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return pushOverlay("dialog", build, opts.barrierDismissible ?? true);
+}
+
+/** Pushes a pop-up route (the comment input sheet) that opens and closes in `duration` ms. */
+export function pushPopRoute(build: () => ReactNode, duration = 100): Promise<unknown> {
+  return pageStack.pushRoute(new PopRoute(build, duration));
 }

@@ -1,48 +1,85 @@
+import { useEffect, useRef } from "react";
 import { useNotifier } from "../utils/change_notifier.ts";
 import { pageStack, RouteContext, type AppRoute } from "./page_stack.ts";
+import { installSwipeBack } from "./page_stack_swipe.ts";
 
-function RouteLayer({ route, covered }: { route: AppRoute; covered: boolean }) {
+interface LayerProps {
+  route: AppRoute;
+  covered: boolean;
+  /** Covered by a sliding page: moved left a little (the parallax). */
+  shifted: boolean;
+  layerRef: (el: HTMLDivElement | null) => void;
+}
+
+function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
   const classes = ["route", "route-" + route.kind, "route-t-" + route.transition];
   if (route.exiting) classes.push("route-exiting");
   if (covered) classes.push("route-covered");
+  if (shifted) classes.push("route-shifted");
   const dismiss = () => {
     if (route.barrierDismissible) pageStack.removeRoute(route);
   };
+  const content = route.build();
+  let body = content;
+  if (route.kind === "sheet") body = <div className="route-sheet-body">{content}</div>;
+  if (route.kind === "dialog") body = <div className="route-dialog-body">{content}</div>;
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layerRef}
         className={classes.join(" ")}
-        style={{ animationDuration: route.duration + "ms" }}
+        style={{ ["--route-ms" as string]: route.duration + "ms" }}
         data-route={route.name}
+        data-route-id={route.id}
+        aria-hidden={covered || undefined}
       >
-        {route.kind === "page" ? (
-          route.build()
-        ) : (
-          <>
-            {route.kind !== "popup" && <div className="route-barrier" onClick={dismiss} />}
-            {route.build()}
-          </>
+        {(route.kind === "dialog" || route.kind === "sheet") && (
+          <div className="route-barrier" onClick={dismiss} />
         )}
+        {body}
       </div>
     </RouteContext.Provider>
   );
 }
 
-/** Renders every route of the stack; pages below the top stay mounted. */
+/** Renders every route of the stack; pages below the top stay mounted with their scroll. */
 export function PageStackView() {
   useNotifier(pageStack);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const layers = useRef(new Map<number, HTMLDivElement>());
+  useEffect(() => {
+    const root = rootRef.current;
+    if (!root) return;
+    return installSwipeBack(root, (r) => layers.current.get(r.id));
+  }, []);
+
   const routes = pageStack.routes;
-  let topPage = -1;
-  for (let i = routes.length - 1; i >= 0; i--)
-    if (routes[i].isPage && !routes[i].exiting) {
-      topPage = i;
-      break;
-    }
+  // for each page route, the next live page route above it decides whether it is covered
+  const coverOf = new Map<AppRoute, AppRoute>();
+  let above: AppRoute | undefined;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    const r = routes[i];
+    if (!r.isPage) continue;
+    if (above) coverOf.set(r, above);
+    if (!r.exiting) above = r;
+  }
   return (
-    <div className="page-stack">
-      {routes.map((r, i) => (
-        <RouteLayer key={r.id} route={r} covered={r.isPage && i < topPage} />
-      ))}
+    <div className="page-stack" ref={rootRef}>
+      {routes.map((r) => {
+        const cover = coverOf.get(r);
+        return (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            covered={!!cover}
+            shifted={cover?.transition === "slide"}
+            layerRef={(el) => {
+              if (el) layers.current.set(r.id, el);
+              else layers.current.delete(r.id);
+            }}
+          />
+        );
+      })}
     </div>
   );
 }
