@@ -1,0 +1,22 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+import { buildSettings } from "../src/utils/settings_env.ts";
+
+// The benchmark's own page, built apart from the module into bench/dist.
+const root = fileURLToPath(new URL(".", import.meta.url));
+export default defineConfig({
+  root,
+  plugins: [react()],
+  base: "./",
+  publicDir: fileURLToPath(new URL("../public", import.meta.url)),
+  define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
+  logLevel: "warn",
+  build: {
+    outDir: process.env.BENCH_DIST ?? "/tmp/bench-dist",
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: { bench: fileURLToPath(new URL("bench.html", import.meta.url)) } },
+  },
+});

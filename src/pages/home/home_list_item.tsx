@@ -1,0 +1,110 @@
+import type { MouseEvent } from "react";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { CommonUI } from "../../utils/common_ui.tsx";
+import { asText, type RecordMap } from "../../utils/record.ts";
+import { cu, u } from "../../utils/units.ts";
+import {
+  CARD_LINE_HEIGHT,
+  cardBackground,
+  coverAspectRatio,
+  coverUrl,
+  hasText,
+  isLightCard,
+  isPictureOnly,
+} from "./card_shape.ts";
+import { isVideoCard } from "./home_list_state.ts";
+import "./home_list.css";
+
+export interface HomeListItemProps {
+  item: RecordMap;
+  /** Logical pixels: the width the waterfall gives the card. */
+  width: number;
+  onStar: (item: RecordMap) => void;
+  onUnStar: (item: RecordMap) => void;
+}
+
+const stop = (e: MouseEvent) => e.stopPropagation();
+
+/** One post of the waterfall: the bare cover, or the cover over its text block. */
+export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProps) {
+  const ratio = coverAspectRatio(item);
+  const coverH = width / ratio;
+  if (isPictureOnly(item)) {
+    return (
+      <div className="home-card" data-shape="picture">
+        <MyImage src={coverUrl(item)} type="network" width={width} height={coverH} boxFit="contain" />
+      </div>
+    );
+  }
+  const light = isLightCard(item);
+  const main = light ? 0xff333333 : 0xffffffff;
+  const minor = light ? 0xff999999 : 0xffffffff;
+  const user: RecordMap = typeof item.user === "object" && item.user !== null ? item.user : {};
+  const lh = { lineHeight: CARD_LINE_HEIGHT };
+  return (
+    <div
+      className="home-card"
+      data-shape={light ? "light" : "dark"}
+      style={{ background: cardBackground(item) }}
+    >
+      <div className="home-card-cover" style={{ width, height: coverH }}>
+        <MyImage src={coverUrl(item)} type="network" width={width} height={coverH} boxFit="cover" />
+        {isVideoCard(item) && (
+          <div className="home-card-video" style={{ top: cu(10), right: cu(10) }}>
+            <MyImage
+              src="assets/images/video.png"
+              type="asset"
+              width={u(48)}
+              height={u(48)}
+              boxFit="contain"
+            />
+          </div>
+        )}
+      </div>
+      <div className="home-card-text" style={{ padding: cu(24) }}>
+        {hasText(item.recommend_title) && (
+          <div className="home-card-recommend" style={{ ...CommonUI.createTextStyle(24, 0x99ffffff), ...lh }}>
+            {asText(item.recommend_title)}
+          </div>
+        )}
+        {hasText(item.title) && (
+          <div className="home-card-title" style={{ ...CommonUI.createTextStyle(28, main, 500), ...lh }}>
+            {asText(item.title)}
+          </div>
+        )}
+        <div style={{ height: cu(8) }} />
+        <div className="home-card-row" style={{ height: cu(45) }}>
+          <MyAvatar avatar={user.avatar} size={u(44)} borderColor="transparent" borderWidth={0} />
+          <div style={{ width: cu(10), flexShrink: 0 }} />
+          <div className="home-card-nickname" style={{ ...CommonUI.createTextStyle(22, minor), ...lh }}>
+            {asText(user.nickname)}
+          </div>
+          <div onClick={stop} style={{ display: "flex", flexShrink: 0 }}>
+            <MySwitcherBtn
+              flag={item.iszan}
+              id={item.id}
+              onTapOff={() => onStar(item)}
+              onTapOn={() => onUnStar(item)}
+              onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={u(45)} />}
+              offChild={
+                <MyImage
+                  src={
+                    light ? "assets/images/custom/like_0_black.png" : "assets/images/custom/like_0_white.png"
+                  }
+                  type="asset"
+                  width={u(45)}
+                />
+              }
+            />
+          </div>
+          <div style={{ width: cu(8), flexShrink: 0 }} />
+          <div className="home-card-count" style={{ ...CommonUI.createTextStyle(22, minor), ...lh }}>
+            {asText(item.like_num)}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
