@@ -1,8 +1,166 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useCallback, useEffect, useState } from "react";
+import { AppModel } from "../../model/app_model.ts";
+import { pageStack, useRouteAware } from "../../routes/page_stack.ts";
+import { read } from "../../routes/providers.ts";
+import { MyBackBtn } from "../../custom/my_back_btn.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { showInputSheet } from "../../utils/input_bottom_sheet.tsx";
+import { log } from "../../utils/logger.ts";
+import { asText } from "../../utils/record.ts";
+import { u } from "../../utils/units.ts";
+import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
+import { DetailVideoCommentsPage } from "./detail_video_comments_page.tsx";
+import { DetailVideoPageState } from "./detail_video_page_state.ts";
+import { DetailVideoText } from "./detail_video_text.tsx";
+import "./video_pages.css";
 
-// Placeholder until this page is built: an empty page.
-export type DetailVideoPageProps = { id: string; needPageBack?: string };
+export type DetailVideoPageProps = {
+  id: string;
+  needPageBack?: string;
+  /** Given by the pager only: this page is the one in view. */
+  isCurrent?: boolean;
+};
 
-export function DetailVideoPage(_props: DetailVideoPageProps) {
-  return <IndexPage />;
+/** Opens the comment sheet over the page; when it closes, in whatever way, the post reloads. */
+export function openCommentSheet(state: DetailVideoPageState): Promise<void> {
+  return pageStack
+    .push(() => <DetailVideoCommentsPage id={state.id} />, {
+      kind: "sheet",
+      duration: 250,
+      name: "videoComments",
+    })
+    .then(() => state.getData());
+}
+
+/** One video post, full screen: player, caption, top bar and the black action bar. */
+export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: DetailVideoPageProps) {
+  const [state] = useState(() => {
+    const s = new DetailVideoPageState();
+    s.init();
+    return s;
+  });
+  useNotifier(state);
+  state.isCurrent = isCurrent;
+  useEffect(() => {
+    void state.getAllData(id);
+    // the page loads its own post once; a new id makes a new page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useRouteAware({ didPushNext: () => state.didPushNext(), didPopNext: () => state.didPopNext() });
+  const playerRef = useCallback(
+    (h: VideoPlayerHandle | null) => {
+      state.playerKey = h;
+    },
+    [state],
+  );
+  log("paly: " + String(isCurrent));
+
+  const post = state.post;
+  const vod = asText(post.vod_id);
+  return (
+    <div className="dvp-page">
+      <div className="dvp-body">
+        <div className="dvp-player">
+          {vod !== "" && vod !== "null" && (
+            <VideoPlayerView
+              ref={playerRef}
+              url={vod}
+              playing={state.playing}
+              onDragStart={() => state.setDragging(true)}
+              onDragUpdate={(p, d) => {
+                state.setPostition(p);
+                state.setDuration(d);
+              }}
+              onDragEnd={() => state.setDragging(false)}
+            />
+          )}
+        </div>
+        <div className="dvp-caption" style={{ opacity: state.dragging ? 0 : 1 }}>
+          <DetailVideoText post={post} myUser={state.myUser} />
+        </div>
+        {state.dragging && (
+          <div className="dvp-drag" data-testid="drag-overlay">
+            <span className="dvp-drag-pos">{state.positionText}</span>
+            <span className="dvp-drag-dur">{" /" + state.durationText}</span>
+          </div>
+        )}
+        <div className="dvp-top">
+          <MyBackBtn type="white" icon="back1" width={u(44)} padding={u(20)} needPageBack={needPageBack} />
+          <div
+            className="dvp-share"
+            role="button"
+            aria-label="分享"
+            onClick={() => read(AppModel).post_share(state.post)}
+          >
+            <MyImage src="assets/images/custom/share_white.png" type="asset" width={u(44)} />
+          </div>
+        </div>
+      </div>
+      <ActionBar state={state} />
+    </div>
+  );
+}
+
+function ActionBar({ state }: { state: DetailVideoPageState }) {
+  const post = state.post;
+  const icon = (src: string) => <MyImage src={src} type="asset" width={u(48)} />;
+  const iszan = asText(post.iszan);
+  const isCollect = asText(post.is_collect);
+  return (
+    <div className="dvp-bar">
+      <div
+        className="dvp-pill"
+        role="button"
+        onClick={() =>
+          void showInputSheet({ hintText: "评论的都是真爱..." }).then((t) => {
+            if (t !== null) void state.sendComment(t);
+          })
+        }
+      >
+        <MyImage src="assets/images/input.png" type="asset" width={u(34)} />
+        <span>有爱的评论...</span>
+      </div>
+      <div className="dvp-group" data-testid="like-group">
+        {iszan === "" ? (
+          <div className="dvp-gap" />
+        ) : (
+          <MySwitcherBtn
+            flag={iszan}
+            id={post.id}
+            offChild={icon("assets/images/d_zan_0_white.png")}
+            onChild={icon("assets/images/d_zan_1.png")}
+            onTapOff={() => void state.post_star()}
+            onTapOn={() => void state.post_unStar()}
+          />
+        )}
+        <span className="dvp-num">{asText(post.like_num)}</span>
+      </div>
+      <div className="dvp-group" data-testid="collect-group">
+        {isCollect === "" ? (
+          <div className="dvp-gap" />
+        ) : (
+          <MySwitcherBtn
+            flag={isCollect}
+            id={"collect_" + asText(post.id)}
+            offChild={icon("assets/images/d_sc_white.png")}
+            onChild={icon("assets/images/d_sc_1.png")}
+            onTapOff={() => void state.post_collect()}
+            onTapOn={() => void state.post_unCollect()}
+          />
+        )}
+        <span className="dvp-num">{asText(post.collect_num)}</span>
+      </div>
+      <div
+        className="dvp-group"
+        role="button"
+        data-testid="comment-count"
+        onClick={() => void openCommentSheet(state)}
+      >
+        {icon("assets/images/d_msg_white.png")}
+        <span className="dvp-num">{state.commentNum}</span>
+      </div>
+    </div>
+  );
 }

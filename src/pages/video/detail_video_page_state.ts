@@ -36,9 +36,12 @@ export class DetailVideoPageState extends CommentThreadState {
     super(placeholderVideoPost);
   }
 
-  /** Whether the player should play now. */
+  /**
+   * Whether the player should play now. A covered page stays silent, and a seek drag keeps the
+   * video still until the finger lifts (the controls play it again then).
+   */
   get playing(): boolean {
-    return this.isCurrent && !this.covered;
+    return this.isCurrent && !this.covered && !this.dragging;
   }
 
   private async postAction(path: string, apply: () => void, toast: string): Promise<void> {

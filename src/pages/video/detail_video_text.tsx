@@ -134,6 +134,7 @@ function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextS
   const text = content === "null" ? "" : content;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const empty = text === "";
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -142,7 +143,7 @@ function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextS
     const ro = new ResizeObserver(() => setWidth(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
-  }, [text === ""]);
+  }, [empty]);
   if (text === "") return <div className="dvt-text" ref={box} />;
   const style = captionStyle();
   const lines = measureLines(text, width, { fontSize: fu(30), lineHeight: fu(30) * 1.45 });

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { useEffect, useImperativeHandle } from "react";
+import { AppRoute, pageStack, RouteContext } from "../../routes/page_stack.ts";
+import type { VideoPlayerViewProps } from "../../video/video_player_view.tsx";
+import { settle } from "./test_service.ts";
+
+// a player that records what the page asks of it
+const players = new Map<string, { playing: boolean[]; calls: string[]; mounted: boolean }>();
+vi.mock("../../video/video_player_view.tsx", () => ({
+  VideoPlayerView: (props: VideoPlayerViewProps) => {
+    let rec = players.get(props.url);
+    if (!rec) players.set(props.url, (rec = { playing: [], calls: [], mounted: true }));
+    rec.playing.push(props.playing);
+    const r = rec;
+    useImperativeHandle(props.ref, () => ({
+      play: () => r.calls.push("play"),
+      pause: () => r.calls.push("pause"),
+      release: () => r.calls.push("release"),
+      seek: () => undefined,
+      position: () => 0,
+      duration: () => 0,
+    }));
+    useEffect(() => {
+      r.mounted = true;
+      return () => {
+        r.mounted = false;
+      };
+    }, [r]);
+    return <div data-player={props.url} />;
+  },
+}));
+const { DetailVideoPages } = await import("./detail_video_pages.tsx");
+
+beforeEach(() => {
+  players.clear();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => {
+      const m = /\/v4\/post\/detail\/([^?]+)/.exec(url);
+      const body = m
+        ? {
+            api_code: 200,
+            id: m[1],
+            vod_id: "v" + m[1],
+            iszan: "0",
+            like_num: "1",
+            is_collect: "0",
+            collect_num: "0",
+            comment_num: "0",
+            user: null,
+            content: "",
+          }
+        : { api_code: 200, data: [] };
+      return new Response(JSON.stringify(body));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const now = (url: string) => {
+  const p = players.get(url)!.playing;
+  return p[p.length - 1];
+};
+
+async function open(list: string[], currentId: string) {
+  const route = new AppRoute(() => null);
+  const view = render(
+    <RouteContext.Provider value={route}>
+      <DetailVideoPages list={list} currentId={currentId} />
+    </RouteContext.Provider>,
+  );
+  await act(settle);
+  const root = view.container.querySelector(".dvps-root")!;
+  const swipe = async (dy: number) => {
+    await act(async () => {
+      fireEvent.mouseDown(root, { button: 0, clientX: 100, clientY: 400 });
+      fireEvent.mouseMove(window, { clientX: 100, clientY: 400 + dy / 2 });
+      fireEvent.mouseMove(window, { clientX: 100, clientY: 400 + dy });
+      fireEvent.mouseUp(window, { clientX: 100, clientY: 400 + dy });
+      await settle();
+    });
+  };
+  const built = () =>
+    [...view.container.querySelectorAll("[data-page]")].map((e) => Number(e.getAttribute("data-page")));
+  return { route, swipe, built };
+}
+
+describe("DetailVideoPages", () => {
+  it("starts on the current id, plays only the page in view, and follows swipes", async () => {
+    const { swipe } = await open(["5", "9", "12"], "9");
+    expect([now("v5"), now("v9"), now("v12")]).toEqual([false, true, false]);
+    await swipe(-300);
+    expect([now("v5"), now("v9"), now("v12")]).toEqual([false, false, true]);
+    // the last page cannot be swiped past
+    await swipe(-300);
+    expect(now("v12")).toBe(true);
+    await swipe(300);
+    expect([now("v5"), now("v9"), now("v12")]).toEqual([false, true, false]);
+  });
+
+  it("plays the first page when the id is not in the list", async () => {
+    await open(["5", "9"], "77");
+    expect([now("v5"), now("v9")]).toEqual([true, false]);
+  });
+
+  it("pauses every built page when covered and resumes only the current one", async () => {
+    const { route } = await open(["5", "9", "12"], "9");
+    act(() => pageStack.observer.notifyPushNext(route));
+    expect(["v5", "v9", "v12"].map((u) => players.get(u)!.calls)).toEqual([["pause"], ["pause"], ["pause"]]);
+    act(() => pageStack.observer.notifyPopNext(route));
+    expect(["v5", "v9", "v12"].map((u) => players.get(u)!.calls)).toEqual([
+      ["pause"],
+      ["pause", "play"],
+      ["pause"],
+    ]);
+  });
+
+  it("keeps three pages built on each side and removes those beyond", async () => {
+    const list = ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j"];
+    const { swipe, built } = await open(list, "a");
+    expect(built()).toEqual([0, 1, 2, 3]);
+    for (let k = 0; k < 5; k++) await swipe(-300);
+    expect(built()).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    expect(players.get("va")!.mounted).toBe(false);
+    expect(players.get("vb")!.mounted).toBe(false);
+    expect(now("vf")).toBe(true);
+    expect(list.filter((id) => players.get("v" + id)?.mounted && now("v" + id))).toEqual(["f"]);
+  });
+
+  it("ignores a sideways drag", async () => {
+    const { built } = await open(["5", "9"], "5");
+    const root = document.querySelector(".dvps-root")!;
+    await act(async () => {
+      fireEvent.mouseDown(root, { button: 0, clientX: 100, clientY: 400 });
+      fireEvent.mouseMove(window, { clientX: 300, clientY: 380 });
+      fireEvent.mouseUp(window, { clientX: 300, clientY: 380 });
+      await settle();
+    });
+    expect(now("v5")).toBe(true);
+    expect(built()).toEqual([0, 1]);
+  });
+});
