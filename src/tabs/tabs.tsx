@@ -91,11 +91,11 @@ export function Tabs(_props: TabsProps) {
   const msg = useModel(MsgModel);
   // built once with the frame, so the messages and personal tabs load at start-up
   const [pages] = useState<ReactNode[]>(() => [
-    <IndexPage key="0" />,
-    <IndexPage key="1" />,
-    <IndexPage key="2" />,
-    <MsgPage key="3" />,
-    <MyPage key="4" />,
+    <IndexPage />,
+    <IndexPage />,
+    <IndexPage />,
+    <MsgPage />,
+    <MyPage />,
   ]);
   useEffect(() => subscribeHostEvents(onHostEvent), []);
 
