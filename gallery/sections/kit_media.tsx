@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { WeChatExpression } from "../../src/custom/emoji/we_chat_expression.tsx";
 import { MyRichText } from "../../src/custom/special_text/my_rich_span_builder.tsx";
+import { ChangeNotifier, useNotifier } from "../../src/utils/change_notifier.ts";
 import { CommonUI } from "../../src/utils/common_ui.tsx";
 import { showInputSheet } from "../../src/utils/input_bottom_sheet.tsx";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../src/video/video_player_view.tsx";
@@ -15,13 +16,57 @@ const btn: CSSProperties = {
   color: "#333",
 };
 
+/** Drag texts kept outside the player's parent, so that a drag does not rebuild the parent. */
+class DragReadout extends ChangeNotifier {
+  text = "";
+  events: string[] = [];
+  set(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+  note(e: string): void {
+    this.events = [...this.events.slice(-3), e];
+    this.notifyListeners();
+  }
+}
+
+function DragText({ readout }: { readout: DragReadout }) {
+  useNotifier(readout);
+  if (!readout.text) return null;
+  return (
+    <div
+      data-testid="drag-text"
+      style={{
+        position: "absolute",
+        top: 12,
+        left: 0,
+        right: 0,
+        textAlign: "center",
+        color: "#fff",
+        fontSize: 16,
+        pointerEvents: "none",
+        textShadow: "0 1px 2px rgba(0,0,0,0.6)",
+      }}
+    >
+      {readout.text}
+    </div>
+  );
+}
+
+function DragEvents({ readout }: { readout: DragReadout }) {
+  useNotifier(readout);
+  return (
+    <div data-testid="drag-events" style={{ fontSize: 12, color: "#999", marginTop: 4, minHeight: 16 }}>
+      {readout.events.join(" · ")}
+    </div>
+  );
+}
+
 function VideoDemo() {
   const [playing, setPlaying] = useState(false);
   const [, setTick] = useState(0);
-  const [drag, setDrag] = useState<string>("");
-  const [events, setEvents] = useState<string[]>([]);
+  const [readout] = useState(() => new DragReadout());
   const handle = useRef<VideoPlayerHandle>(null);
-  const note = (e: string) => setEvents((l) => [...l.slice(-3), e]);
   return (
     <div>
       <div style={{ position: "relative", height: 420, background: "#000" }} data-testid="video-demo">
@@ -29,27 +74,11 @@ function VideoDemo() {
           ref={handle}
           url="media/sample_portrait.webm"
           playing={playing}
-          onDragStart={() => note("start")}
-          onDragUpdate={(p, d) => setDrag(p + " / " + d)}
-          onDragEnd={() => note("end")}
+          onDragStart={() => readout.note("start")}
+          onDragUpdate={(p, d) => readout.set(p + " / " + d)}
+          onDragEnd={() => readout.note("end")}
         />
-        {drag && (
-          <div
-            data-testid="drag-text"
-            style={{
-              position: "absolute",
-              top: 12,
-              left: 0,
-              right: 0,
-              textAlign: "center",
-              color: "#fff",
-              fontSize: 16,
-              pointerEvents: "none",
-            }}
-          >
-            {drag}
-          </div>
-        )}
+        <DragText readout={readout} />
       </div>
       <div style={{ display: "flex", gap: 8, marginTop: 8, flexWrap: "wrap" }}>
         <button style={btn} data-testid="parent-playing" onClick={() => setPlaying((p) => !p)}>
@@ -58,13 +87,11 @@ function VideoDemo() {
         <button style={btn} data-testid="parent-rebuild" onClick={() => setTick((t) => t + 1)}>
           父级重建
         </button>
-        <button style={btn} onClick={() => handle.current?.release()}>
+        <button style={btn} data-testid="release" onClick={() => handle.current?.release()}>
           释放
         </button>
       </div>
-      <div data-testid="drag-events" style={{ fontSize: 12, color: "#999", marginTop: 4 }}>
-        {events.join(" · ")}
-      </div>
+      <DragEvents readout={readout} />
       <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
         <div style={{ position: "relative", flex: 1, height: 120, background: "#000" }}>
           <VideoPlayerView url="media/sample_landscape.webm" playing={true} />
