@@ -1,8 +1,32 @@
-import { IndexPage } from "../pages/index_page.tsx";
-
-// Placeholder until this page is built: an empty page.
 export type WebviewPageProps = { url: string };
 
-export function WebviewPage(_props: WebviewPageProps) {
-  return <IndexPage />;
+/** Only web pages may be framed: a "javascript:" or "data:" address would run in the module. */
+export function isWebUrl(url: string): boolean {
+  try {
+    const u = new URL(url, location.href);
+    return u.protocol === "https:" || u.protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+function WebFrame({ url }: { url: string }) {
+  return (
+    <iframe
+      className="webview-frame"
+      src={url}
+      title={url}
+      referrerPolicy="no-referrer"
+      style={{ display: "block", width: "100%", height: "100%", border: 0, background: "#fff" }}
+    />
+  );
+}
+
+/** One web page over the whole screen, without a title bar; a new url makes a new frame. */
+export function WebviewPage({ url }: WebviewPageProps) {
+  return (
+    <div className="webview-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      {isWebUrl(url) && <WebFrame key={url} url={url} />}
+    </div>
+  );
 }
