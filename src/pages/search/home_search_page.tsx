@@ -1,8 +1,130 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useEffect, useState } from "react";
+import { MyImage } from "../../custom/my_image.tsx";
+import { showConfirmDialog } from "../../custom/dialog/my_confirm_dialog.tsx";
+import { HomeSearchModel, chipLabel } from "../../model/search/home_search_model.ts";
+import { AppModel } from "../../model/app_model.ts";
+import { read, useModel } from "../../routes/providers.ts";
+import { popRoute } from "../../routes/page_stack.ts";
+import { u } from "../../utils/units.ts";
+import { HomeList } from "../home/home_list.tsx";
+import { SearchUsers } from "./search_users.tsx";
+import "./home_search.css";
 
-// Placeholder until this page is built: an empty page.
 export type HomeSearchPageProps = { needPageBack?: string };
 
-export function HomeSearchPage(_props: HomeSearchPageProps) {
-  return <IndexPage />;
+/** Search over posts and users, with the kept history of searched keywords. */
+export function HomeSearchPage({ needPageBack = "0" }: HomeSearchPageProps) {
+  const model = useModel(HomeSearchModel);
+  useEffect(() => {
+    void model.init();
+  }, [model]);
+
+  const cancel = () => {
+    popRoute();
+    if (needPageBack === "1") read(AppModel).page_back();
+  };
+
+  return (
+    <div className="home-search-page">
+      <div className="home-search-bar">
+        <form
+          className="home-search-box"
+          action=""
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.startSearch(model.fieldText);
+          }}
+        >
+          <MyImage src="assets/images/search.png" type="asset" width={u(30)} />
+          <input
+            className="home-search-field"
+            type="search"
+            enterKeyHint="search"
+            autoFocus
+            placeholder="输入搜索内容"
+            value={model.fieldText}
+            onChange={(e) => model.setFieldText(e.target.value)}
+          />
+        </form>
+        <button type="button" className="home-search-cancel" onClick={cancel}>
+          取消
+        </button>
+      </div>
+      <div
+        className="home-search-body"
+        onPointerDown={() => {
+          const el = document.activeElement;
+          if (el instanceof HTMLInputElement) el.blur();
+        }}
+      >
+        {model.searched ? <SearchResults model={model} /> : <SearchHistory model={model} />}
+      </div>
+    </div>
+  );
+}
+
+function SearchHistory({ model }: { model: HomeSearchModel }) {
+  return (
+    <div className="home-search-history">
+      {model.history.length > 0 && (
+        <>
+          <div className="home-search-history-head">
+            <span className="home-search-history-title">搜索历史</span>
+            <span
+              className="home-search-clear"
+              role="button"
+              aria-label="清除搜索历史"
+              onClick={() =>
+                void showConfirmDialog({
+                  title: "温馨提示",
+                  content: "确定要删除搜索历史吗？",
+                  confirmText: "确定",
+                  cancelText: "取消",
+                  onConfirm: () => void model.clearSearchHomeHistory(),
+                })
+              }
+            >
+              <MyImage src="assets/images/clear.png" type="asset" width={u(32)} />
+            </span>
+          </div>
+          <div className="home-search-chips">
+            {model.history.map((term) => (
+              <span key={term} className="home-search-chip" onClick={() => void model.startSearch(term)}>
+                {chipLabel(term)}
+              </span>
+            ))}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+function SearchResults({ model }: { model: HomeSearchModel }) {
+  const [tab, setTab] = useState(0);
+  return (
+    <>
+      <div className="home-search-tabs" role="tablist">
+        {model.navList.map((t, i) => (
+          <div
+            key={t.title}
+            role="tab"
+            className="home-search-tab"
+            data-selected={tab === i ? "1" : "0"}
+            onClick={() => setTab(i)}
+          >
+            {t.title}
+          </div>
+        ))}
+      </div>
+      <div className="home-search-pane" style={{ display: tab === 0 ? "block" : "none" }}>
+        {model.postUrl !== "" && (
+          <HomeList key={"search_" + model.postListKey} url={model.postUrl} emptyText="没有找到相关内容" />
+        )}
+      </div>
+      <div className="home-search-pane" style={{ display: tab === 1 ? "block" : "none" }}>
+        <SearchUsers model={model} />
+      </div>
+    </>
+  );
 }
