@@ -1,3 +1,9 @@
-import { CommonModel } from "../common_model.ts";
+import { Global } from "../../utils/global.ts";
+import { NoticeListModel } from "./notice_list_model.ts";
 
-export class MsgFansModel extends CommonModel {}
+/** Notices of users who followed the current user; follow back and unfollow act on the rows. */
+export class MsgFansModel extends NoticeListModel {
+  protected get path(): string {
+    return Global.api_fans;
+  }
+}

@@ -1,3 +1,9 @@
-import { CommonModel } from "../common_model.ts";
+import { Global } from "../../utils/global.ts";
+import { NoticeListModel } from "./notice_list_model.ts";
 
-export class MsgPostModel extends CommonModel {}
+/** Reminders of activity on the current user's posts. */
+export class MsgPostModel extends NoticeListModel {
+  protected get path(): string {
+    return Global.api_postNews;
+  }
+}

@@ -1,3 +1,9 @@
-import { CommonModel } from "../common_model.ts";
+import { Global } from "../../utils/global.ts";
+import { NoticeListModel } from "./notice_list_model.ts";
 
-export class MsgSystemModel extends CommonModel {}
+/** The system notices: cards that open a web page through the host. */
+export class MsgSystemModel extends NoticeListModel {
+  protected get path(): string {
+    return Global.api_newsList;
+  }
+}

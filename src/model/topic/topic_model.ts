@@ -1,3 +1,21 @@
-import { CommonModel } from "../common_model.ts";
+import { CommonModel, isOk, request } from "../common_model.ts";
+import { Global } from "../../utils/global.ts";
+import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 
-export class TopicModel extends CommonModel {}
+/** The topic categories of the picker; they survive between visits. */
+export class TopicModel extends CommonModel {
+  /** Category maps: `name` (tab title) and `list` (its topic maps). */
+  list: RecordMap[] = [];
+
+  async getData(): Promise<void> {
+    const answer = await request(Global.api_topicList);
+    if (!isOk(answer) || !isRecordMap(answer.data) || !Array.isArray(answer.data.list)) return;
+    this.list = answer.data.list.filter(isRecordMap);
+    this.notifyListeners();
+  }
+}
+
+/** The topics of one category; a category without a usable list shows an empty tab. */
+export function topicsOf(category: RecordMap): RecordMap[] {
+  return Array.isArray(category.list) ? category.list.filter(isRecordMap) : [];
+}
