@@ -28,6 +28,8 @@ type Handler = (query: RouteQuery) => ReactNode;
 
 const s = (q: RouteQuery, k: string): string => first(q, k) ?? "";
 const back = (q: RouteQuery): string => first(q, "needPageBack") ?? "0";
+/** Ids joined by ","; no key gives no ids rather than one empty id. */
+const idList = (q: RouteQuery): string[] => (first(q, "list") ? s(q, "list").split(",") : []);
 
 interface Entry {
   path: string;
@@ -73,7 +75,7 @@ export class MyRouter {
       e(MyRouter.detailImagePage, (q) => <DetailImagePage id={s(q, "id")} needPageBack={back(q)} />),
       e(MyRouter.detailVideoPage, (q) => <DetailVideoPage id={s(q, "id")} needPageBack={back(q)} />),
       e(MyRouter.detailVideoPages, (q) => (
-        <DetailVideoPages list={s(q, "list").split(",")} currentId={s(q, "currentId")} needPageBack="0" />
+        <DetailVideoPages list={idList(q)} currentId={s(q, "currentId")} needPageBack="0" />
       )),
       e(MyRouter.webviewPage, (q) => <WebviewPage url={s(q, "url")} />),
       e(MyRouter.orderDetailPage, (q) => <OrderDetailPage id={s(q, "id")} />),
