@@ -1,4 +1,5 @@
 import type { Hono } from "hono";
+import * as community from "./community.ts";
 import * as kit from "./kit.ts";
 import * as media from "./media.ts";
 import * as postDetail from "./post_detail.ts";
@@ -6,4 +7,4 @@ import * as posts from "./posts.ts";
 import * as user from "./user.ts";
 
 /** Every area of the development service; each registers its own paths. */
-export const areas: { register(app: Hono): void }[] = [user, kit, media, postDetail, posts];
+export const areas: { register(app: Hono): void }[] = [user, kit, media, postDetail, community, posts];

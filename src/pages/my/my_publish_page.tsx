@@ -1,8 +1,25 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { MyPublishModel } from "../../model/my/my_publish_model.ts";
+import { useModel } from "../../routes/providers.ts";
+import { HomeList } from "../home/home_list.tsx";
+import { Global, q } from "../../utils/global.ts";
+import { MyAppBar } from "./my_app_bar.tsx";
+import "./my_pages.css";
 
-// Placeholder until this page is built: an empty page.
 export type MyPublishPageProps = { userid: string };
 
-export function MyPublishPage(_props: MyPublishPageProps) {
-  return <IndexPage />;
+/** The signed-in user's own posts; every new post (keyInt) starts the list again. */
+export function MyPublishPage({ userid }: MyPublishPageProps) {
+  const model = useModel(MyPublishModel);
+  return (
+    <div className="my-sub-page">
+      <MyAppBar title="我的发布" />
+      <div className="my-sub-body">
+        <HomeList
+          key={"myPublish" + model.keyInt}
+          url={Global.api_postUser + q(userid) + "?token=" + q(Global.token)}
+          emptyText="还没有发布的内容哦"
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,8 +1,23 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { MyListNothing } from "../../custom/my_list_nothing.tsx";
+import { u } from "../../utils/units.ts";
+import { MyAppBar } from "./my_app_bar.tsx";
+import "./my_pages.css";
 
-// Placeholder until this page is built: an empty page.
 export type PostPeriodPageProps = Record<string, never>;
 
+/** Shown instead of a post that no longer exists. */
 export function PostPeriodPage(_props: PostPeriodPageProps) {
-  return <IndexPage />;
+  return (
+    <div className="my-sub-page">
+      <MyAppBar title="该内容已删除" />
+      <div className="my-sub-body">
+        <MyListNothing
+          image="assets/images/custom/nothing.png"
+          width={u(500)}
+          top={u(400)}
+          text="该内容已被删除"
+        />
+      </div>
+    </div>
+  );
 }

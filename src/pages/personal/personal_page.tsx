@@ -1,8 +1,215 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { memo, useEffect, useMemo, useState } from "react";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { AppModel } from "../../model/app_model.ts";
+import { read } from "../../routes/providers.ts";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MyBackBtn } from "../../custom/my_back_btn.tsx";
+import { MyBtn } from "../../custom/my_btn.tsx";
+import { MyGender } from "../../custom/my_gender.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
+import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { HomeList } from "../home/home_list.tsx";
+import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
+import { Global } from "../../utils/global.ts";
+import { log } from "../../utils/logger.ts";
+import { asText } from "../../utils/record.ts";
+import { fu, u } from "../../utils/units.ts";
+import {
+  likesAndCollectionsKey,
+  PersonalPageState,
+  personalTabs,
+  personalTabTitles,
+} from "./personal_page_state.ts";
+import "./personal_page.css";
 
-// Placeholder until this page is built: an empty page.
 export type PersonalPageProps = { userid: string; needPageBack?: string };
 
-export function PersonalPage(_props: PersonalPageProps) {
-  return <IndexPage />;
+/** Height of the top bar's row, below the status bar. */
+const BAR_HEIGHT = 56;
+
+function statusBarHeight(): number {
+  if (typeof document === "undefined") return 0;
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)";
+  document.body.appendChild(probe);
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return h;
+}
+
+function Header({ state }: { state: PersonalPageState }) {
+  const p = state.profile;
+  const app = read(AppModel);
+  const face = (text: string, fill: string) => (
+    <MyOutlinedBtn
+      borderColor={fill}
+      color={fill}
+      radius={u(36)}
+      textStyle={{ color: "#fff", fontSize: fu(32) }}
+      text={text}
+      width={u(260)}
+      height={u(72)}
+    />
+  );
+  const summary: unknown = p.summary;
+  return (
+    <div className="personal-header">
+      <div className="personal-cover">
+        <MyImage src={Global.domain + asText(p.live_banner)} type="network" width={u(750)} height={u(560)} />
+      </div>
+      <div className="personal-card">
+        <div className="personal-avatar">
+          <MyAvatar avatar={p.avatar} size={u(160)} borderColor="#fff" borderWidth={u(2)} />
+        </div>
+        <div className="personal-box">
+          <div className="personal-actions">
+            {state.mark === 0 && (
+              <>
+                <MySwitcherBtn
+                  flag={p.is_follow}
+                  id={p.id}
+                  onTapOff={() => void state.follow()}
+                  onTapOn={() => void state.unfollow()}
+                  offChild={face("关注", Global.app_color)}
+                  onChild={face("已关注", "#e5e5e5")}
+                />
+                <div
+                  role="button"
+                  aria-label="私信"
+                  onClick={() => {
+                    log("xxxxx");
+                    app.chat_byUserid(asText(p.id));
+                  }}
+                >
+                  <MyImage src="assets/images/p_chatx.png" type="asset" height={u(72)} />
+                </div>
+              </>
+            )}
+          </div>
+          <div className="personal-name">
+            <span>{asText(p.nickname)}</span>
+            <MyGender gender={p.gender} width={u(40)} />
+          </div>
+          {summary !== "" && summary !== undefined && summary !== null && (
+            <div className="personal-summary">{asText(summary)}</div>
+          )}
+          <div className="personal-counters">
+            {(
+              [
+                [p.follow_num, " 关注"],
+                [p.fans_num, " 粉丝"],
+                [p[likesAndCollectionsKey], " 获赞与收藏"],
+              ] as const
+            ).map(([value, label]) => (
+              <span key={label} className="personal-counter">
+                <b>{asText(value)}</b>
+                <span>{label}</span>
+              </span>
+            ))}
+          </div>
+          <div className="personal-divider" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TabBar({ state }: { state: PersonalPageState }) {
+  return (
+    <div className="personal-tabbar" role="tablist">
+      {personalTabTitles.map((t, i) => (
+        <div
+          key={t}
+          role="tab"
+          aria-selected={state.tabIndex === i}
+          className={"personal-tab" + (state.tabIndex === i ? " personal-tab-on" : "")}
+          onClick={() => state.setTab(i)}
+        >
+          {t}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The three lists; built once per page so scrolling the header never rebuilds them. */
+const Tabs = memo(function Tabs({ userid }: { userid: string }) {
+  const tabs = personalTabs(userid);
+  return (
+    <>
+      {tabs.map((t) => (
+        <NestedScrollHomeList
+          key={t.innerKey}
+          innerKey={t.innerKey}
+          child={<HomeList key={t.listKey} url={t.url} emptyText="" />}
+        />
+      ))}
+    </>
+  );
+});
+
+function TopBar({
+  state,
+  needPageBack,
+  statusBar,
+}: {
+  state: PersonalPageState;
+  needPageBack: string;
+  statusBar: number;
+}) {
+  const solid = state.solid;
+  const type = solid ? "black" : "white";
+  const app = read(AppModel);
+  return (
+    <div
+      className={"personal-topbar" + (solid ? " personal-topbar-solid" : "")}
+      style={{ paddingTop: statusBar }}
+    >
+      <div className="personal-topbar-side">
+        <MyBackBtn type={type} width={u(20)} needPageBack={needPageBack} padding={u(20)} />
+      </div>
+      <div className="personal-topbar-title" style={{ visibility: solid ? "visible" : "hidden" }}>
+        {asText(state.profile.nickname)}
+      </div>
+      <div className="personal-topbar-side">
+        {state.mark === 0 && (
+          <MyBtn
+            type={type}
+            width={u(48)}
+            icon="more"
+            padding={u(12)}
+            onTap={() => {
+              log("个人主页右上角三个点");
+              app.personal_more(state.profile.id);
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A user's profile: cover, card, and the user's posts, liked and collected posts in three tabs. */
+export function PersonalPage({ userid, needPageBack = "0" }: PersonalPageProps) {
+  const [state] = useState(() => new PersonalPageState(userid));
+  useNotifier(state);
+  const statusBar = useMemo(statusBarHeight, []);
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+  return (
+    <div className="personal-page">
+      <NestedScrollView
+        header={<Header state={state} />}
+        pinnedHeight={statusBar + BAR_HEIGHT}
+        tabBar={<TabBar state={state} />}
+        innerKey={"tag_" + (state.tabIndex + 1) + "_" + userid}
+        onScroll={(offset) => state.onScroll(offset)}
+      >
+        <Tabs userid={userid} />
+      </NestedScrollView>
+      <TopBar state={state} needPageBack={needPageBack} statusBar={statusBar} />
+    </div>
+  );
 }

@@ -102,7 +102,10 @@ export class PersonalPageState extends ChangeNotifier {
   }
 
   onScroll(offsetPx: number): void {
-    this.opacity = headerOpacity(offsetPx);
+    const next = headerOpacity(offsetPx);
+    // the bar only changes with the value; a rebuild per scroll event would redraw the lists
+    if (next === this.opacity) return;
+    this.opacity = next;
     this.notifyListeners();
   }
 
