@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../custom/my_image.tsx";
 import { WeChatExpression } from "../custom/emoji/we_chat_expression.tsx";
 import type { Expression } from "../custom/emoji/expression.ts";
-import { pageStack, useRoute } from "../routes/page_stack.ts";
+import { pageStack, pushPopRoute, useRoute } from "../routes/page_stack.ts";
 import { CommonUI } from "./common_ui.tsx";
 import { log } from "./logger.ts";
 import { fu } from "./units.ts";
@@ -163,7 +163,7 @@ export interface InputSheetOptions {
  */
 export async function showInputSheet(options: InputSheetOptions): Promise<string | null> {
   let sent: string | null = null;
-  await pageStack.push(
+  await pushPopRoute(
     () => (
       <InputButtomSheet2
         hintText={options.hintText}
@@ -171,7 +171,7 @@ export async function showInputSheet(options: InputSheetOptions): Promise<string
         onSend={(t) => (sent = t)}
       />
     ),
-    { kind: "popup", duration: 100, name: "input_sheet" },
+    100,
   );
   return sent;
 }

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VideoProgressBar } from "./video_progress_bar.tsx";
+import { TestVideoSource } from "./test_video_source.ts";
+
+const COLORS = { played: "#fff", handle: "#fff", background: "#333", buffered: "#333" };
+
+// jsdom lays nothing out: the bar is 300 px wide from x = 0
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    width: 300,
+    height: 10,
+    right: 300,
+    bottom: 10,
+    toJSON: () => ({}),
+  } as DOMRect);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function ready(playing: boolean) {
+  const source = new TestVideoSource();
+  void source.initialize();
+  await source.finishInit(6000);
+  if (playing) source.play();
+  source.calls = [];
+  return source;
+}
+
+function pointer(el: Element, type: "pointerDown" | "pointerMove" | "pointerUp", x: number, y = 5) {
+  fireEvent[type](el, { pointerId: 1, clientX: x, clientY: y, pointerType: "touch" });
+}
+
+describe("VideoProgressBar", () => {
+  it("paints the played part and the handle from the source", async () => {
+    const source = await ready(false);
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
+    act(() => source.set({ position: 6000, buffered: [{ start: 0, end: 3000 }] }));
+    expect(container.querySelector(".vpb-played")!.getAttribute("width")).toBe("288");
+    expect(container.querySelector(".vpb-handle")!.getAttribute("cx")).toBe("294");
+    expect(container.querySelector(".vpb-buffered")!.getAttribute("width")).toBe("150");
+  });
+
+  it("thin bar: no handle", async () => {
+    const source = await ready(false);
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={1} />);
+    expect(container.querySelector(".vpb-handle")).toBeNull();
+  });
+
+  it("a tap seeks; a drag pauses, seeks with clamping, reports and resumes the playing video", async () => {
+    const source = await ready(true);
+    const events: string[] = [];
+    const { container } = render(
+      <VideoProgressBar
+        source={source}
+        colors={COLORS}
+        barHeight={2}
+        onDragStart={() => events.push("start")}
+        onDragUpdate={() => events.push("update")}
+        onDragEnd={() => events.push("end")}
+      />,
+    );
+    const area = container.querySelector(".vpb-area")!;
+    pointer(area, "pointerDown", 150);
+    expect(source.calls).toEqual(["seek 3000"]);
+    pointer(area, "pointerMove", 170); // past the slop: the drag starts
+    expect(source.calls.at(-1)).toBe("pause");
+    pointer(area, "pointerMove", 400);
+    pointer(area, "pointerMove", -30);
+    pointer(area, "pointerUp", -30);
+    expect(source.calls).toEqual(["seek 3000", "pause", "seek 6000", "seek 0", "play"]);
+    expect(events).toEqual(["start", "update", "update", "end"]);
+  });
+
+  it("a drag of a paused video does not play it by itself", async () => {
+    const source = await ready(false);
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={1} />);
+    const area = container.querySelector(".vpb-area")!;
+    pointer(area, "pointerDown", 10);
+    pointer(area, "pointerMove", 100);
+    pointer(area, "pointerMove", 200);
+    pointer(area, "pointerUp", 200);
+    expect(source.calls).toEqual(["seek 200", "seek 4000"]);
+  });
+
+  it("does nothing before initialisation, except the drag end", async () => {
+    const source = new TestVideoSource();
+    const events: string[] = [];
+    const { container } = render(
+      <VideoProgressBar source={source} colors={COLORS} barHeight={2} onDragEnd={() => events.push("end")} />,
+    );
+    const area = container.querySelector(".vpb-area")!;
+    pointer(area, "pointerDown", 10);
+    pointer(area, "pointerMove", 100);
+    pointer(area, "pointerMove", 200);
+    pointer(area, "pointerUp", 200);
+    expect(source.calls).toEqual([]);
+    expect(events).toEqual(["end"]);
+    expect(container.querySelector(".vpb-played")).toBeNull();
+  });
+
+  it("a vertical movement is no seek drag", async () => {
+    const source = await ready(true);
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
+    const area = container.querySelector(".vpb-area")!;
+    pointer(area, "pointerDown", 100, 5);
+    pointer(area, "pointerMove", 103, 60);
+    pointer(area, "pointerUp", 103, 60);
+    expect(source.calls).toEqual(["seek 2000"]);
+  });
+});
