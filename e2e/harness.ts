@@ -31,7 +31,9 @@ export async function startHarness(): Promise<Harness> {
   const distDir = process.env.E2E_DIST ?? "dist";
   if (!existsSync(distDir + "/index.html")) throw new Error("build the module first (vite build)");
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: createApp({ distDir }).fetch, hostname: "127.0.0.1", port: 0 }, () => resolve(s));
+    const s = serve({ fetch: createApp({ distDir }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
+      resolve(s),
+    );
   });
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
@@ -66,15 +68,13 @@ export async function phonePage(h: Harness): Promise<{ context: BrowserContext; 
     hasTouch: true,
     locale: "zh-CN",
   });
-  await context.addInitScript(() => {
-    const calls: { method: string; arguments: unknown }[] = [];
-    (window as unknown as { __hostCalls: typeof calls }).__hostCalls = calls;
-    (window as unknown as { webkit: unknown }).webkit = {
-      messageHandlers: new Proxy(
-        {},
-        { get: () => ({ postMessage: (m: { method: string; arguments: unknown }) => calls.push(m) }) },
-      ),
-    };
+  // a plain script text: tools that rename functions (keepNames) would break a serialised function
+  await context.addInitScript({
+    content: `(() => {
+      const calls = [];
+      window.__hostCalls = calls;
+      window.webkit = { messageHandlers: new Proxy({}, { get: () => ({ postMessage: (m) => { calls.push(m); } }) }) };
+    })();`,
   });
   const page = await context.newPage();
   return { context, page };
