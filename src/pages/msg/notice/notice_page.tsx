@@ -1,0 +1,74 @@
+import { useState, type ReactNode } from "react";
+import "./notice.css";
+import { MyBackBtn, MyBackBtnType } from "../../../custom/my_back_btn.tsx";
+import { MyListNothing } from "../../../custom/my_list_nothing.tsx";
+import { MyRefresher, MyHeaderType } from "../../../custom/refresher/my_refresher.tsx";
+import { read, useModel } from "../../../routes/providers.ts";
+import type { NoticeListModel } from "../../../model/msg/notice_list_model.ts";
+import type { RecordMap } from "../../../utils/record.ts";
+import { u } from "../../../utils/units.ts";
+
+/** A white app bar: the back button (it only pops) and a centred title. */
+export function NoticeAppBar({ title }: { title: string }) {
+  return (
+    <div className="lz-app-bar">
+      <div className="lz-app-bar-row">
+        <MyBackBtn
+          type={MyBackBtnType.black}
+          width={u(40)}
+          padding={`0 ${u(30)}px`}
+          needPageBack="0"
+          icon="back"
+        />
+        <div className="lz-app-bar-title">{title}</div>
+      </div>
+    </div>
+  );
+}
+
+export interface NoticePageProps<M extends NoticeListModel> {
+  model: new () => M;
+  title: string;
+  emptyText: string;
+  /** Cards on a grey page instead of plain rows. */
+  grey?: boolean;
+  row: (record: RecordMap, index: number, model: M) => ReactNode;
+}
+
+/** One notice list: restarted when the page is created, so rows of an earlier visit never show. */
+export function NoticePage<M extends NoticeListModel>({
+  model: cls,
+  title,
+  emptyText,
+  grey,
+  row,
+}: NoticePageProps<M>) {
+  // before the first frame: the long-lived model's old rows are dropped here
+  useState(() => void read(cls).getAllData());
+  const model = useModel(cls);
+  return (
+    <div className={"notice-page" + (grey ? " notice-page-grey" : "")}>
+      <NoticeAppBar title={title} />
+      <div className="notice-body">
+        <MyRefresher
+          controller={model.refreshController}
+          enablePullUp
+          headerType={MyHeaderType.animation}
+          onRefresh={() => model.onRefresh()}
+          onLoading={() => void model.onLoading()}
+        >
+          {model.empty ? (
+            <MyListNothing
+              image="assets/images/custom/nothing.png"
+              width={u(600)}
+              top={u(200)}
+              text={emptyText}
+            />
+          ) : (
+            <div className="notice-list">{model.list.map((r, i) => row(r, i, model))}</div>
+          )}
+        </MyRefresher>
+      </div>
+    </div>
+  );
+}
