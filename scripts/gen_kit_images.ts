@@ -22,6 +22,26 @@ const star = (fill: string) =>
 type Art = [number, number, string, string];
 const icon = (size: number, body: string): Art => [size, size, "0 0 100 100", body];
 
+// the empty-list picture: an open, empty box with a few sparkles
+const NOTHING: Art = [
+  480,
+  360,
+  "0 0 240 180",
+  `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e4ecfd"/><stop offset="1" stop-color="#cfdcf8"/></linearGradient>
+     <linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d5e1fa"/><stop offset="1" stop-color="#bccdf3"/></linearGradient></defs>
+     <ellipse cx="120" cy="156" rx="78" ry="9" fill="#eef2fb"/>
+     <path d="M62 82 L120 100 L178 82 L178 134 L120 152 L62 134 Z" fill="url(#b)"/>
+     <path d="M120 100 L120 152 L178 134 L178 82 Z" fill="url(#f)"/>
+     <path d="M62 82 L120 64 L178 82 L120 100 Z" fill="#f3f6fd"/>
+     <path d="M62 82 L44 100 L102 118 L120 100 Z" fill="#e9effc"/>
+     <path d="M178 82 L196 100 L138 118 L120 100 Z" fill="#dde6fa"/>
+     <path d="M120 64 L104 44 L62 58 L62 82 Z" fill="#edf2fd" opacity="0.9"/>
+     <path d="M120 64 L136 44 L178 58 L178 82 Z" fill="#e2eafb" opacity="0.9"/>
+     <g fill="#b8c9f1"><circle cx="52" cy="40" r="4"/><circle cx="192" cy="48" r="3"/><circle cx="170" cy="26" r="2.2"/></g>
+     <path d="M84 24 v12 M78 30 h12" stroke="#b8c9f1" stroke-width="3" stroke-linecap="round"/>
+     <path d="M204 80 v8 M200 84 h8" stroke="#c9d7f5" stroke-width="2.5" stroke-linecap="round"/>`,
+];
+
 const art: Record<string, Art> = {
   "public/assets/images/custom/back_black.png": icon(96, chevron("#333333")),
   "public/assets/images/custom/back_white.png": icon(96, chevron("#ffffff")),
@@ -66,25 +86,8 @@ const art: Record<string, Art> = {
     96,
     `<path d="M0 0 H86 A14 14 0 0 1 100 14 V100 Z" fill="${APP}"/><path d="M56 26 L67 37 L86 16" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
-  // the empty-list picture: an open, empty box with a few sparkles
-  "public/assets/images/custom/nothing.png": [
-    480,
-    360,
-    "0 0 240 180",
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e4ecfd"/><stop offset="1" stop-color="#cfdcf8"/></linearGradient>
-     <linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d5e1fa"/><stop offset="1" stop-color="#bccdf3"/></linearGradient></defs>
-     <ellipse cx="120" cy="156" rx="78" ry="9" fill="#eef2fb"/>
-     <path d="M62 82 L120 100 L178 82 L178 134 L120 152 L62 134 Z" fill="url(#b)"/>
-     <path d="M120 100 L120 152 L178 134 L178 82 Z" fill="url(#f)"/>
-     <path d="M62 82 L120 64 L178 82 L120 100 Z" fill="#f3f6fd"/>
-     <path d="M62 82 L44 100 L102 118 L120 100 Z" fill="#e9effc"/>
-     <path d="M178 82 L196 100 L138 118 L120 100 Z" fill="#dde6fa"/>
-     <path d="M120 64 L104 44 L62 58 L62 82 Z" fill="#edf2fd" opacity="0.9"/>
-     <path d="M120 64 L136 44 L178 58 L178 82 Z" fill="#e2eafb" opacity="0.9"/>
-     <g fill="#b8c9f1"><circle cx="52" cy="40" r="4"/><circle cx="192" cy="48" r="3"/><circle cx="170" cy="26" r="2.2"/></g>
-     <path d="M84 24 v12 M78 30 h12" stroke="#b8c9f1" stroke-width="3" stroke-linecap="round"/>
-     <path d="M204 80 v8 M200 84 h8" stroke="#c9d7f5" stroke-width="2.5" stroke-linecap="round"/>`,
-  ],
+  "public/assets/images/custom/nothing.png": NOTHING,
+  "public/assets/images/nothing.png": NOTHING,
   // development service pictures
   "devserver/public/images/default.jpg": [
     200,

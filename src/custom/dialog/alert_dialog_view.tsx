@@ -189,8 +189,14 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
           {dlg && dlg.divider > 0 && (
             <div
               className="dialog-divider"
-              style={{ height: dlg.divider, background: colors.divider, flexShrink: 0 }}
-            />
+              style={{ height: dlg.divider, flexShrink: 0, position: "relative", zIndex: 1 }}
+            >
+              <Fill
+                rect={{ x: 0, y: 0, w: DIALOG_WIDTH, h: dlg.divider }}
+                color={colors.divider}
+                hairline={t}
+              />
+            </div>
           )}
           {actions.length > 0 && (
             <div
@@ -215,7 +221,13 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
                   <Fill key={"h" + i} rect={r} color={colors.held} className="dialog-held" />
                 ))}
                 {paint.dividers.map((r, i) => (
-                  <Fill key={"d" + i} rect={r} color={colors.divider} className="dialog-action-divider" />
+                  <Fill
+                    key={"d" + i}
+                    rect={r}
+                    color={colors.divider}
+                    className="dialog-action-divider"
+                    hairline={t}
+                  />
                 ))}
                 {actions.map((a, i) => {
                   const r = actionsLayout.buttons[i];
@@ -272,18 +284,32 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
   );
 }
 
-/** A filled rectangle; with holes, the holes are cut out (even-odd) by a clip path. */
+/**
+ * A filled rectangle; with holes, the holes are cut out (even-odd) by a clip path. A hairline
+ * (a side of `hairline` length) is drawn one device pixel thick at the ink it would cover.
+ */
 function Fill({
   rect,
   color,
   holes,
   className,
+  hairline,
 }: {
   rect: Rect;
   color: string;
   holes?: Rect[];
   className?: string;
+  hairline?: number;
 }) {
+  const dpr = typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  let { w, h } = rect;
+  let opacity: number | undefined;
+  if (hairline !== undefined && hairline * dpr < 1) {
+    // browsers snap a sub-pixel box to zero or one pixel: draw one pixel at the same ink
+    opacity = hairline * dpr;
+    if (h === hairline) h = 1 / dpr;
+    else if (w === hairline) w = 1 / dpr;
+  }
   let clipPath: string | undefined;
   if (holes && holes.length > 0) {
     const outer = `M0 0H${rect.w}V${rect.h}H0Z`;
@@ -297,9 +323,10 @@ function Fill({
         position: "absolute",
         left: rect.x,
         top: rect.y,
-        width: rect.w,
-        height: rect.h,
+        width: w,
+        height: h,
         background: color,
+        opacity,
         clipPath,
         pointerEvents: "none",
       }}
