@@ -177,6 +177,20 @@ describe("kit media", () => {
     await page.goto(h.base + "/gallery.html#kit-emoji");
     await page.reload();
     await expect.poll(() => page.locator(".emoji-cell").count()).toBe(100);
+    // 8 square cells a row, 2 px apart: 13 rows, the last holding 4
+    const rows = await page.locator(".emoji-cell").evaluateAll((els) => {
+      const byTop = new Map<number, number[]>();
+      for (const e of els) {
+        const r = e.getBoundingClientRect();
+        const key = Math.round(r.top);
+        byTop.set(key, [...(byTop.get(key) ?? []), Math.round(r.width), Math.round(r.height)]);
+      }
+      return [...byTop.values()];
+    });
+    expect(rows).toHaveLength(13);
+    expect(rows.slice(0, 12).every((r) => r.length === 16)).toBe(true);
+    expect(rows[12]).toHaveLength(8);
+    expect(rows[0][0]).toBe(rows[0][1]);
     await screenshot(page, "kit_media-picker");
     await context.close();
   });
