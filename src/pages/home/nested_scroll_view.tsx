@@ -68,6 +68,7 @@ export function NestedScrollView({
     const el = headerBox.current;
     if (!el) return;
     setHeaderHeight(el.offsetHeight);
+    if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(() => setHeaderHeight(el.offsetHeight));
     ro.observe(el);
     return () => ro.disconnect();

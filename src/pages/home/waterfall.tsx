@@ -70,6 +70,8 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
       if (b.clientWidth > 0) setWidth(b.clientWidth);
     };
     measure();
+    // web views without resize observers lay the list out once, at its first width
+    if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver(measure);
     ro.observe(b);
     return () => ro.disconnect();
@@ -104,6 +106,7 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
 
   // measured heights: cards whose text wraps differently than estimated move what is below them
   useEffect(() => {
+    if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
       let changed = false;
       const h = host.current;
