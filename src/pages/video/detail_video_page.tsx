@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
 import { AppModel } from "../../model/app_model.ts";
-import { pageStack, useRouteAware } from "../../routes/page_stack.ts";
+import { showModalBottomSheet, useRouteAware } from "../../routes/page_stack.ts";
 import { read } from "../../routes/providers.ts";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
@@ -25,13 +25,9 @@ export type DetailVideoPageProps = {
 
 /** Opens the comment sheet over the page; when it closes, in whatever way, the post reloads. */
 export function openCommentSheet(state: DetailVideoPageState): Promise<void> {
-  return pageStack
-    .push(() => <DetailVideoCommentsPage id={state.id} />, {
-      kind: "sheet",
-      duration: 250,
-      name: "videoComments",
-    })
-    .then(() => state.getData());
+  return showModalBottomSheet((close) => <DetailVideoCommentsPage id={state.id} close={close} />).then(() =>
+    state.getData(),
+  );
 }
 
 /** One video post, full screen: player, caption, top bar and the black action bar. */
