@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { kitBasicSections } from "./kit_basic.tsx";
 import { kitMediaSections } from "./kit_media.tsx";
+import { shellSections } from "./shell.tsx";
 
 export interface GallerySection {
   id: string;
@@ -9,4 +10,4 @@ export interface GallerySection {
 }
 
 /** Every section of the kit gallery, in order; each kit area adds its own file here. */
-export const sections: GallerySection[] = [...kitBasicSections, ...kitMediaSections];
+export const sections: GallerySection[] = [...kitBasicSections, ...kitMediaSections, ...shellSections];
