@@ -51,6 +51,12 @@ describe("kit media", () => {
     await page.waitForTimeout(5500);
     expect(await thinShown(page)).toBe(0);
     await screenshot(page, "kit_media-video-paused-full-bar");
+    // the thick bar is painted (2 px high, handle drawn)
+    const painted = await page.evaluate(() => {
+      const svg = document.querySelector('[data-testid="video-demo"] [data-testid="full-bar"] svg')!;
+      return { h: svg.getBoundingClientRect().height, handle: !!svg.querySelector(".vpb-handle") };
+    });
+    expect(painted).toEqual({ h: 2, handle: true });
 
     // a drag along the full bar seeks, reports the texts and plays at the end
     const bar = (await page.locator('[data-testid="video-demo"] [data-testid="full-bar"]').boundingBox())!;
