@@ -21,7 +21,7 @@ async function openTab(page: Page, id: number): Promise<void> {
 /** A finger swipe to the left, as touch events. */
 async function swipeLeft(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, px: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", px: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints: type === "touchEnd" ? [] : [{ x: px, y }],
