@@ -145,6 +145,19 @@ describe("kit media", () => {
     await page.locator('[data-testid="open-input"]').click();
     await page.locator(".ibs-field").waitFor();
     await page.keyboard.type("不发了");
+    // the field grows from 1 to 5 lines, then scrolls inside
+    const one = (await page.locator(".ibs-field").boundingBox())!.height;
+    for (let i = 2; i <= 7; i++) {
+      await page.keyboard.press("Enter");
+      await page.keyboard.type("第" + i + "行");
+    }
+    const grown = await page.locator(".ibs-field").evaluate((el) => ({
+      h: el.getBoundingClientRect().height,
+      scrolls: el.scrollHeight > el.clientHeight + 1,
+    }));
+    expect(grown.h).toBeCloseTo(one * 5, 0);
+    expect(grown.scrolls).toBe(true);
+    await screenshot(page, "kit_media-input-five-lines");
     await page.locator('[data-testid="input-sheet-dim"]').click({ position: { x: 100, y: 100 } });
     await expect
       .poll(() => page.locator('[data-testid="input-result"]').textContent())
