@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { MyPage } from "./my_page.tsx";
+import { read, resetRegistryForTest } from "../../routes/providers.ts";
+import { MyModel } from "../../model/my/my_model.ts";
+import { Global } from "../../utils/global.ts";
+import { hostChannel } from "../../utils/host_bridge.ts";
+
+type W = { webkit?: unknown };
+let calls: { method: string; arguments: unknown }[];
+
+beforeEach(() => {
+  resetRegistryForTest();
+  calls = [];
+  (window as unknown as W).webkit = {
+    messageHandlers: { [hostChannel]: { postMessage: (m: (typeof calls)[0]) => calls.push(m) } },
+  };
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  // no answers: the page shows what it holds before the first answers land
+  vi.spyOn(read(MyModel), "getAllData").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  delete (window as unknown as W).webkit;
+});
+
+const text = (sel: string) => document.querySelector(sel)?.textContent;
+const counters = () => [...document.querySelectorAll(".my-counter b")].map((b) => b.textContent);
+const hostMethods = () => calls.map((c) => c.method);
+
+describe("personal tab", () => {
+  it("shows the placeholder before the first answers", () => {
+    render(<MyPage />);
+    expect(read(MyModel).getAllData).toHaveBeenCalledTimes(1);
+    expect(text(".my-header-line")).toBe("ID:    : 0");
+    expect(counters()).toEqual(["", "", "", "0"]);
+    expect(document.querySelector(".my-workbench")).toBeNull();
+    expect(text(".function-card")).toContain("我的订单");
+    expect(document.querySelectorAll(".function-card")).toHaveLength(1);
+  });
+
+  it("shows an error answer's missing texts as null", () => {
+    read(MyModel).data = { api_code: 401, api_msg: "未登录" };
+    Global.money_name = "岚币";
+    render(<MyPage />);
+    expect(text(".my-header-line")).toBe("ID: null   岚币: 0");
+    expect(counters()).toEqual(["null", "null", "null", "0"]);
+  });
+
+  it("draws the workbench for text roles only and opens the extension page", () => {
+    const m = read(MyModel);
+    m.data = { id: "1", player: 4, nickname: "x" };
+    render(<MyPage />);
+    expect(document.querySelector(".my-workbench")).toBeNull();
+    act(() => {
+      m.data = { id: "1", player: "4", nickname: "x" };
+      m.notifyListeners();
+    });
+    expect(text(".my-workbench")).toContain("机构管理工作台");
+    fireEvent.click(document.querySelector(".my-workbench")!);
+    expect(calls.at(-1)).toEqual({ method: "webview", arguments: { url: Global.workh5 } });
+  });
+
+  it("leaves out empty groups and sends other tags to the host with the whole item", () => {
+    const m = read(MyModel);
+    const item = { icon: "https://x/a.png", name: "在线客服", tag: "service", extra: 1 };
+    m.functionGroups = [{ title: "空", list: [] }, { title: "更多服务", list: [item] }, { title: "无" }];
+    render(<MyPage />);
+    expect(document.querySelectorAll(".function-card")).toHaveLength(2);
+    fireEvent.click(document.querySelectorAll(".function-card")[1].querySelector(".function-cell")!);
+    expect(calls.at(-1)).toEqual({ method: "to_function", arguments: { info: item } });
+  });
+
+  it("hands the counters and the order shortcuts to the host", () => {
+    render(<MyPage />);
+    const tiles = document.querySelectorAll(".my-counter");
+    fireEvent.click(tiles[0]);
+    fireEvent.click(tiles[1]);
+    fireEvent.click(tiles[2]);
+    fireEvent.click(document.querySelectorAll(".function-cell")[3]);
+    fireEvent.click(document.querySelector(".function-card-link")!);
+    expect(hostMethods()).toEqual(["to_follows", "to_fans", "to_friends", "webview", "webview"]);
+    expect(calls[3].arguments).toEqual({
+      url: Global.domain + "/wkdesk/h5/templates/mall/buyer_orders.html?type=4",
+    });
+    expect(calls[4].arguments).toEqual({
+      url: Global.domain + "/wkdesk/h5/templates/mall/buyer_orders.html?type=0",
+    });
+  });
+});
