@@ -1,8 +1,178 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MyBackBtn } from "../../custom/my_back_btn.tsx";
+import { MyBtn } from "../../custom/my_btn.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
+import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
+import { AppModel } from "../../model/app_model.ts";
+import { read } from "../../routes/providers.ts";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { CommonUI } from "../../utils/common_ui.tsx";
+import { Global } from "../../utils/global.ts";
+import { asText, type RecordMap } from "../../utils/record.ts";
+import { u } from "../../utils/units.ts";
+import { CommentList, openProfile } from "./comments/comment_list.tsx";
+import { threadActions, type ThreadActions } from "./comments/thread_actions.tsx";
+import { DetailContent } from "./detail_content.tsx";
+import { DetailImagePageState, type DetailImagePageProps } from "./detail_image_page_state.ts";
+import { authorOf } from "./records.ts";
+import "./detail_image_page.css";
 
-// Placeholder until this page is built: an empty page.
-export type DetailImagePageProps = { id: string; needPageBack?: string };
+export type { DetailImagePageProps };
 
-export function DetailImagePage(_props: DetailImagePageProps) {
-  return <IndexPage />;
+function FollowSwitch({ state, author }: { state: DetailImagePageState; author: RecordMap }) {
+  const w = u(116);
+  const h = u(52);
+  const text = CommonUI.createTextStyle(24, Global.app_color, 500);
+  return (
+    <MySwitcherBtn
+      flag={author.is_follow}
+      id={author.id}
+      onTapOff={() => void state.follow(author)}
+      onTapOn={() => void state.unfollow(author)}
+      offChild={
+        <MyOutlinedBtn
+          borderColor={Global.app_color}
+          color="#fff"
+          radius={h / 2}
+          textStyle={text}
+          text="关注"
+          width={w}
+          height={h}
+        />
+      }
+      onChild={
+        <MyOutlinedBtn
+          borderColor="#e6e6e6"
+          color="#fff"
+          radius={h / 2}
+          textStyle={CommonUI.createTextStyle(24, 0xffbfbfbf)}
+          text="已关注"
+          width={w}
+          height={h}
+        />
+      }
+    />
+  );
+}
+
+function AppBar({ state, needPageBack }: { state: DetailImagePageState; needPageBack: string }) {
+  const author = authorOf(state.post);
+  const mine = author !== null && asText(author.id) === asText(state.myUser.id);
+  return (
+    <div className="dip-appbar">
+      {author && (
+        <div className="dip-appbar-title">
+          <MyBackBtn
+            type="black"
+            width={u(40)}
+            padding={`${u(20)}px ${u(24)}px`}
+            needPageBack={needPageBack}
+          />
+          <div className="dip-author" role="button" onClick={() => openProfile(asText(author.id))}>
+            <MyAvatar avatar={author.avatar} size={u(60)} />
+            <span className="dip-author-name" style={CommonUI.createTextStyle(28, 0xff333333, 500)}>
+              {author.nickname === undefined || author.nickname === null ? "" : asText(author.nickname)}
+            </span>
+          </div>
+          {!mine && <FollowSwitch state={state} author={author} />}
+        </div>
+      )}
+      <div className="dip-appbar-action">
+        <MyBtn
+          type="black"
+          width={u(40)}
+          icon="share"
+          padding={`${u(20)}px ${u(28)}px`}
+          onTap={() => read(AppModel).post_share(state.post)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Counter({ children, count }: { children: ReactNode; count: string }) {
+  return (
+    <div className="dip-counter">
+      <div className="dip-counter-icon">{children}</div>
+      <span style={CommonUI.createTextStyle(24, 0xff333333)}>{count}</span>
+    </div>
+  );
+}
+
+function BottomBar({ state, actions }: { state: DetailImagePageState; actions: ThreadActions }) {
+  const post = state.post;
+  const icon = u(44);
+  const face = (src: string) => <MyImage src={src} type="asset" width={icon} />;
+  const zan = asText(post.iszan);
+  const collect = asText(post.is_collect);
+  return (
+    <div className="dip-bottom">
+      <div className="dip-bottom-input" role="button" onClick={() => actions.openCommentInput(false)}>
+        <div className="dip-bottom-input-box">
+          <MyImage src="assets/images/input.png" type="asset" width={u(30)} />
+          <span style={CommonUI.createTextStyle(26, 0xff999999)}>有爱的评论...</span>
+        </div>
+      </div>
+      <div className="dip-bottom-groups">
+        <Counter count={asText(post.like_num)}>
+          {zan === "" ? null : (
+            <MySwitcherBtn
+              flag={zan}
+              id={post.id}
+              onTapOff={() => void state.post_star()}
+              onTapOn={() => void state.post_unStar()}
+              offChild={face("assets/images/d_zan_0.png")}
+              onChild={face("assets/images/d_zan_1.png")}
+            />
+          )}
+        </Counter>
+        <Counter count={asText(post.collect_num)}>
+          {collect === "" ? null : (
+            <MySwitcherBtn
+              flag={collect}
+              id={"collect_" + asText(post.id)}
+              onTapOff={() => void state.post_collect()}
+              onTapOn={() => void state.post_unCollect()}
+              offChild={face("assets/images/d_sc.png")}
+              onChild={face("assets/images/d_sc_1.png")}
+            />
+          )}
+        </Counter>
+        <Counter count={state.commentNum}>{face("assets/images/d_msg.png")}</Counter>
+      </div>
+    </div>
+  );
+}
+
+/** The picture post page: title bar, the post and its comments in one refreshable scroll, the bottom bar. */
+export function DetailImagePage(props: DetailImagePageProps) {
+  const [state] = useState(() => new DetailImagePageState(props));
+  const actions = useMemo(() => threadActions(state), [state]);
+  useNotifier(state);
+  useEffect(() => {
+    void state.start();
+  }, [state]);
+  return (
+    <div className="dip-page" data-testid="detail-image-page">
+      <AppBar state={state} needPageBack={props.needPageBack ?? "0"} />
+      <MyRefresher
+        controller={state.refreshController}
+        headerType="animation"
+        onRefresh={() => void state.onRefresh()}
+        style={{ flex: 1, minHeight: 0 }}
+      >
+        <DetailContent
+          post={state.post}
+          myUser={state.myUser}
+          commentCount={state.comments.length}
+          actions={actions}
+        />
+        <CommentList state={state} actions={actions} />
+      </MyRefresher>
+      <BottomBar state={state} actions={actions} />
+    </div>
+  );
 }

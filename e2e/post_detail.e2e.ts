@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { phonePage, screenshot, serviceRequests, startHarness, type Harness } from "./harness.ts";
+
+const top = (page: Page) => page.locator(".route-page").last();
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to press");
+  await page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.locator(".adm-toast-main", { hasText: text }).waitFor({ timeout: 5000 });
+}
+
+/** The scroll offset of the element that scrolls the profile's list. */
+async function listScroll(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const card = document.querySelector(".home-card-tap");
+    let el: HTMLElement | null = card?.parentElement ?? null;
+    while (el && !(el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== "visible"))
+      el = el.parentElement;
+    return el ? el.scrollTop : -1;
+  });
+}
+
+describe("picture post page", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it("opens from a list, likes, collects, expands, replies, reports and goes back", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#personal?userid=20001");
+    const cards = page.locator(".home-card-tap");
+    await cards.first().waitFor();
+    await page.waitForTimeout(600);
+    // scroll the profile down a little so that going back can be checked
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 260);
+    await page.waitForTimeout(500);
+    const before = await listScroll(page);
+    const card = cards.nth(1);
+    await card.scrollIntoViewIfNeeded();
+    const kept = await listScroll(page);
+    expect(kept).toBeGreaterThanOrEqual(before > 0 ? 1 : 0);
+    await card.click();
+
+    const detail = top(page);
+    await detail.locator(".dip-title").waitFor();
+    await detail.locator(".ct-item").first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "post_detail_loaded");
+
+    // like and collect
+    const counters = detail.locator(".dip-counter");
+    const likes = Number(await counters.nth(0).locator("span").last().innerText());
+    await counters.nth(0).locator(".my-switcher-btn").click();
+    await toast(page, "点赞成功");
+    expect(Number(await counters.nth(0).locator("span").last().innerText())).toBe(likes + 1);
+    const collects = Number(await counters.nth(1).locator("span").last().innerText());
+    await counters.nth(1).locator(".my-switcher-btn").click();
+    await toast(page, "收藏成功");
+    expect(Number(await counters.nth(1).locator("span").last().innerText())).toBe(collects + 1);
+
+    // the first comment shows 1 of its 3 replies: expand the other two
+    const first = detail.locator(".ct-item").first();
+    await first.scrollIntoViewIfNeeded();
+    await expect.poll(() => first.locator(".ct-expander").innerText()).toBe("展开2条回复");
+    await first.locator(".ct-expander span").click();
+    await expect.poll(() => first.locator(".ct-reply").count()).toBe(3);
+    expect(await first.locator(".ct-expander").count()).toBe(0);
+    await screenshot(page, "post_detail_thread");
+
+    // answer the second reply, with an emoji from the picker
+    const reply = first.locator(".ct-reply").nth(1);
+    const name = await reply.locator(".ct-name").innerText();
+    await longPress(page, reply.locator(".ct-text"));
+    await page.locator(".comment-more-dialog").waitFor();
+    await screenshot(page, "post_detail_more_sheet");
+    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "回复" }).click();
+    const field = page.locator(".ibs-field");
+    await field.waitFor();
+    expect(await field.getAttribute("placeholder")).toBe("回复@" + name);
+    await field.fill("说得太对了");
+    await page.locator(".ibs-emoji-btn").click();
+    await page.locator(".emoji-cell").first().waitFor();
+    await page.locator(".emoji-cell").nth(79).click();
+    expect(await field.inputValue()).toBe("说得太对了[强]");
+    await page.locator(".ibs-send").click();
+    await toast(page, "回复成功");
+    const mine = first.locator(".ct-reply").last();
+    await expect.poll(() => first.locator(".ct-reply").count()).toBe(4);
+    expect(await mine.locator(".ct-text").innerText()).toBe("回复" + name + ": 说得太对了");
+    expect(await mine.locator("img.rich-emoji").count()).toBe(1);
+    const replyUrl = (await serviceRequests(h)).filter((u) => u.includes("/v1/comment/add/post/")).at(-1)!;
+    const sent = new URL(replyUrl).searchParams;
+    expect(sent.get("reply_id")).toBe(await first.getAttribute("data-comment-id"));
+    expect(sent.get("reply_userid")).not.toBe("");
+    expect(sent.get("content")).toBe("说得太对了[强]");
+
+    // report the comment
+    await longPress(page, first.locator(".ct-row").first().locator(".ct-text"));
+    await page.locator(".comment-more-dialog").waitFor();
+    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
+    await page.locator(".report-dialog").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "post_detail_report_sheet");
+    await page.locator(".report-dialog .post-sheet-row", { hasText: "造谣，伪科学" }).click();
+    await toast(page, "举报成功");
+    const reportUrl = (await serviceRequests(h)).filter((u) => u.includes("/v1/report/person/")).at(-1)!;
+    const report = new URL(reportUrl);
+    expect(report.searchParams.get("reason")).toBe("造谣，伪科学");
+    expect(report.searchParams.get("from")).toBe("动态评论");
+    expect(report.searchParams.get("affect_id")).toBe(await first.getAttribute("data-comment-id"));
+    // a second report of the same comment is refused; its message shows all the same (once the
+    // first toast, which lies over the comment, has gone)
+    await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
+    await longPress(page, first.locator(".ct-row").first().locator(".ct-text"));
+    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
+    await page.locator(".report-dialog .post-sheet-row", { hasText: "其他" }).click();
+    await toast(page, "您已举报过该内容");
+
+    // back to the profile, which kept its scroll position
+    await page.waitForTimeout(400);
+    await detail.locator(".my-back-btn").click();
+    await page.waitForTimeout(600);
+    expect(await page.locator(".dip-page").count()).toBe(0);
+    expect(await listScroll(page)).toBe(kept);
+    await context.close();
+  });
+
+  it("shows its placeholder until the post arrives, and the failure toasts", async () => {
+    const { page, context } = await phonePage(h);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route("**/v4/post/detail/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.route("**/v1/comment/list/post/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(h.base + "/index.html#detailImage?id=999");
+    await page.locator(".dip-page").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "post_detail_placeholder");
+    expect(await page.locator(".my-back-btn").count()).toBe(0);
+    expect(await page.locator(".dip-counter .my-switcher-btn").count()).toBe(0);
+    release();
+    await page.locator(".dip-title").waitFor();
+    await page.locator(".dip-counter .my-switcher-btn").first().click();
+    await toast(page, "点赞失败，请稍后再试");
+    await context.close();
+  });
+});

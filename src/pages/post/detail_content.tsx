@@ -1,0 +1,200 @@
+import { Swiper } from "antd-mobile";
+import { useState } from "react";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { MyRouter } from "../../routes/my_router.tsx";
+import { CommonUI } from "../../utils/common_ui.tsx";
+import { Global, q } from "../../utils/global.ts";
+import { log } from "../../utils/logger.ts";
+import { asText, type RecordMap } from "../../utils/record.ts";
+import { u } from "../../utils/units.ts";
+import type { ThreadActions } from "./comments/thread_actions.tsx";
+import {
+  carouselRatio,
+  companyCategories,
+  companyOf,
+  companyRating,
+  publishedText,
+  starFace,
+  textList,
+} from "./records.ts";
+
+/** A value shown as text; a key the record lacks shows nothing rather than "null". */
+function shown(v: unknown): string {
+  return v === undefined || v === null ? "" : asText(v);
+}
+
+/** Every picture of the post, loading at once but taking no space and never painted. */
+function Preload({ imgs }: { imgs: string[] }) {
+  return (
+    <div className="dip-preload" aria-hidden="true">
+      {imgs.map((src, i) => (
+        <MyImage key={i + src} src={src} type="network" width={1} />
+      ))}
+    </div>
+  );
+}
+
+function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
+  const [current, setCurrent] = useState(0);
+  const width = u(750);
+  const many = imgs.length > 1;
+  return (
+    <div className="dip-carousel" style={{ aspectRatio: String(ratio) }}>
+      {imgs.length > 0 && (
+        <Swiper
+          loop={many}
+          autoplay={false}
+          indicator={() => null}
+          onIndexChange={setCurrent}
+          style={{ width: "100%", height: "100%" }}
+        >
+          {imgs.map((src, i) => {
+            log(i + ": " + src);
+            return (
+              <Swiper.Item key={i + src}>
+                <div className="dip-slide">
+                  <MyImage src={src} type="network" width={width} />
+                </div>
+              </Swiper.Item>
+            );
+          })}
+        </Swiper>
+      )}
+      {imgs.length > 0 && (
+        <div className="dip-dots">
+          {imgs.map((_, i) => (
+            <span
+              key={i}
+              className="dip-dot"
+              style={{
+                background: i === current ? (many ? "#fff" : "transparent") : "rgba(255,255,255,0.45)",
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Stars({ rating }: { rating: number }) {
+  const size = u(26);
+  return (
+    <span className="dip-stars">
+      {[1, 2, 3, 4, 5].map((k) => {
+        const face = starFace(rating, k);
+        return (
+          <span key={k} className="dip-star" style={{ width: size, height: size }} data-face={face}>
+            <MyImage
+              src={face === "full" ? "assets/images/custom/star_1.png" : "assets/images/custom/star_0.png"}
+              type="asset"
+              width={size}
+            />
+            {face === "half" && (
+              <span className="dip-star-half">
+                <MyImage src="assets/images/custom/star_1.png" type="asset" width={size} />
+              </span>
+            )}
+          </span>
+        );
+      })}
+    </span>
+  );
+}
+
+function CompanyCard({ company }: { company: RecordMap }) {
+  const logo = u(128);
+  return (
+    <div
+      className="dip-company"
+      role="button"
+      onClick={() => void MyRouter.router.navigateTo("/organizationHome?id=" + q(shown(company.userid)))}
+    >
+      <MyImage
+        src={shown(company.avatar)}
+        type="network"
+        width={logo}
+        height={logo}
+        boxFit="cover"
+        borderRadius={u(12)}
+      />
+      <div className="dip-company-lines" style={{ height: logo }}>
+        <div className="dip-company-name" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+          {shown(company.name)}
+        </div>
+        <div className="dip-company-rating">
+          <Stars rating={companyRating(company)} />
+          <span style={CommonUI.createTextStyle(24, Global.app_color)}>{shown(company.company_point)}分</span>
+          <span style={CommonUI.createTextStyle(24, 0xff999999)}>{shown(company.buy_num)}人学习</span>
+        </div>
+        <div className="dip-company-foot" style={CommonUI.createTextStyle(22, 0xff999999)}>
+          <span className="dip-company-cate">{companyCategories(company)}</span>
+          <span className="dip-company-address">{shown(company.address)}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface DetailContentProps {
+  post: RecordMap;
+  myUser: RecordMap;
+  commentCount: number;
+  actions: ThreadActions;
+}
+
+/** The post itself: pictures, texts, topic, date, company, then the comment header and box. */
+export function DetailContent({ post, myUser, commentCount, actions }: DetailContentProps) {
+  const imgs = textList(post.imgs);
+  const tagName = shown(post.tag_name);
+  const date = publishedText(post.created_at);
+  const company = companyOf(post);
+  const title = shown(post.title);
+  const content = shown(post.content);
+  return (
+    <div className="dip-content">
+      <Preload imgs={imgs} />
+      <Carousel key={imgs.join("\n")} imgs={imgs} ratio={carouselRatio(post.img_prop)} />
+      <div className="dip-block">
+        {title !== "" && (
+          <div className="dip-title" style={CommonUI.createTextStyle(34, 0xff333333, 600)}>
+            {title}
+          </div>
+        )}
+        {content !== "" && (
+          <div className="dip-text" style={CommonUI.createTextStyle(28, 0xff333333)}>
+            {content}
+          </div>
+        )}
+        {tagName !== "" && (
+          <div
+            className="dip-topic"
+            role="button"
+            onClick={() => void MyRouter.router.navigateTo("/topicHome?id=" + q(shown(post.tag_id)))}
+          >
+            {/* the file is named "#.png": the hash is encoded so the URL keeps it in its path */}
+            <MyImage src="assets/images/%23.png" type="asset" width={u(30)} />
+            <span style={CommonUI.createTextStyle(24, Global.app_color)}>{tagName}</span>
+          </div>
+        )}
+        {date !== "" && (
+          <div className="dip-date" style={CommonUI.createTextStyle(22, 0xff999999)}>
+            {date}
+          </div>
+        )}
+        {company && <CompanyCard company={company} />}
+      </div>
+      <div className="dip-band" />
+      <div className="dip-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+        评论 <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
+      </div>
+      <div className="dip-comment-box">
+        <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
+        <div className="dip-say" role="button" onClick={() => actions.openCommentInput(false)}>
+          说点什么吧
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { request } from "../../../model/common_model.ts";
+import { Global, q } from "../../../utils/global.ts";
+import { log, logText } from "../../../utils/logger.ts";
+import { asText } from "../../../utils/record.ts";
+import { showToast } from "../../../utils/toast.ts";
+
+/** The reasons a user can report a comment for, in the order shown. */
+export const REPORT_REASONS = [
+  "广告内容",
+  "不友善内容",
+  "造谣，伪科学",
+  "违法违规",
+  "色情低俗",
+  "其他",
+] as const;
+
+/** Sends a report; the answer's message is shown whatever its code (the sheet has closed by then). */
+export async function sendReport(
+  userId: string,
+  from: string,
+  affectId: string,
+  index: number,
+): Promise<void> {
+  const reason = REPORT_REASONS[index];
+  if (reason === undefined) return;
+  const path =
+    Global.api_report +
+    q(userId) +
+    "?token=" +
+    q(Global.token) +
+    "&reason=" +
+    q(reason) +
+    "&from=" +
+    q(from) +
+    "&affect_id=" +
+    q(affectId);
+  const answer = await request(path);
+  if (!answer) return;
+  log("=举报= " + path);
+  log(logText(answer));
+  showToast(asText(answer.api_msg));
+}
