@@ -87,6 +87,27 @@ describe("kit media", () => {
     expect((await video(page)).paused).toBe(false);
     expect(after.loop).toBe(true);
 
+    // a touch drag on the thin bar seeks and keeps playing, but tells the page nothing
+    await expect.poll(() => thinShown(page), { timeout: 7000 }).toBe(1);
+    const thin = (await page.locator('[data-testid="video-demo"] [data-testid="thin-bar"]').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const ty = thin.y + thin.height / 2;
+    const touch = (type: string, x: number) =>
+      cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: type === "touchEnd" ? [] : [{ x, y: ty, id: 1 }],
+      });
+    await touch("touchStart", thin.x + thin.width * 0.1);
+    for (let i = 2; i <= 5; i++) await touch("touchMove", thin.x + thin.width * i * 0.1);
+    await page.waitForTimeout(300);
+    await touch("touchMove", thin.x + thin.width * 0.5 + 1);
+    await touch("touchEnd", 0);
+    const seeked = await video(page);
+    expect(seeked.paused).toBe(false);
+    expect(seeked.t).toBeGreaterThan(2.8);
+    expect(seeked.t).toBeLessThan(4);
+    expect(await page.locator('[data-testid="drag-events"]').textContent()).toBe("start · end");
+
     // the parent says play; a rebuild of the parent restarts a video paused with the controls
     await page.locator('[data-testid="parent-playing"]').click();
     await tap.click();
