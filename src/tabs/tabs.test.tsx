@@ -5,7 +5,7 @@ import { read, resetRegistryForTest } from "../routes/providers.ts";
 import { CommonModel } from "../model/common_model.ts";
 import { MsgModel } from "../model/msg/msg_model.ts";
 import { MyModel } from "../model/my/my_model.ts";
-import { hostChannel, hostEventChannel } from "../utils/host_bridge.ts";
+import { hostChannel, hostEventChannel, subscribeHostEvents } from "../utils/host_bridge.ts";
 import { settings } from "../utils/settings.ts";
 
 type W = { webkit?: unknown };
@@ -91,5 +91,20 @@ describe("tab frame", () => {
     });
     expect(current()).toBe("4");
     expect(calls.filter((c) => c.method === "onTabs")).toEqual([]); // host selections are not reported back
+  });
+
+  it("still gets the conversation list while an order page listens for the payment result", () => {
+    render(<Tabs />);
+    const paid: unknown[] = [];
+    const unsubscribe = subscribeHostEvents((e) => e.action === "paySuccess" && paid.push(e.orderid));
+    const list = [{ id: "c1", nickname: "岚舟小助手", unread: "3", isTop: "1", time: 0 }];
+    const fire = (detail: unknown) => window.dispatchEvent(new CustomEvent(hostEventChannel, { detail }));
+    act(() => {
+      fire({ action: "paySuccess", type: "1", orderid: "77", price: "99.00" });
+      fire({ action: "message", data: list });
+    });
+    unsubscribe();
+    expect(paid).toEqual(["77"]);
+    expect(read(MsgModel).msgList).toEqual(list);
   });
 });
