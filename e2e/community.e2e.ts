@@ -167,4 +167,79 @@ describe("personal tab, profile and messages tab", () => {
     expect(await callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }, { level: "1" }]);
     await context.close();
   });
+
+  it("reloads the red points and reports the page level when a notice list closes over the messages tab", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#home?token=" + TOKEN);
+    await openTab(page, 3);
+    await page.waitForSelector(".msg-shortcut-dot[data-dot='1']");
+    const redPoints = async () =>
+      (await serviceRequests(h)).filter((u) => u.includes("/v4/person/redPoint")).length;
+    const before = await redPoints();
+    await page.click(".msg-shortcut:has-text('系统通知')");
+    await expect.poll(() => callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }]);
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await expect.poll(() => callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }, { level: "1" }]);
+    await expect.poll(redPoints).toBe(before + 1);
+    await context.close();
+  });
+
+  it("shows another user's profile from the host's route, with follow, chat and more", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#personal?userid=20003&token=" + TOKEN);
+    await page.waitForSelector(".personal-actions [aria-label='私信']");
+    await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_1_20003'] .home-card-tap");
+    await page.waitForTimeout(800);
+    console.log(await screenshot(page, "community-profile-other"));
+    const face = () =>
+      page.locator(".personal-actions .my-outlined-btn, .personal-actions [class*='outlined']").first();
+    const before = (await face().textContent())?.trim();
+    await page.click(".personal-actions > :first-child");
+    await page.waitForFunction(
+      (t) => document.querySelector(".personal-actions")?.textContent?.includes(t) ?? false,
+      before === "关注" ? "已关注" : "关注",
+    );
+    await page.click(".personal-actions [aria-label='私信']");
+    await page.click(".personal-topbar [aria-label='more']");
+    expect(await callsOf(page, "chat_byUserid")).toEqual([{ userid: "20003" }]);
+    expect(await callsOf(page, "personal_more")).toEqual([{ userid: "20003" }]);
+    await context.close();
+  });
+
+  it("opens the collections, my posts and the deleted-content page", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#home?token=" + TOKEN);
+    await openTab(page, 4);
+    await page.waitForSelector(".my-header-line:has-text('8866120')");
+    await page.click(".my-counter:has-text('收藏')");
+    await page.waitForSelector(".my-tab-view .home-card-tap");
+    await page.waitForTimeout(600);
+    console.log(await screenshot(page, "community-collection-liked"));
+    await page.click(".my-app-bar .my-tab:has-text('收藏')");
+    await page.waitForSelector(".my-collect-bar");
+    await page.waitForTimeout(600);
+    console.log(await screenshot(page, "community-collection-collected"));
+    await page.click(".my-collect-bar .my-tab:has-text('话题')");
+    await page.waitForTimeout(300);
+    console.log(await screenshot(page, "community-collection-topics"));
+    await page.click(".my-collect-bar .my-tab:has-text('动态')");
+    // post 30004 is gone: its card opens the deleted-content page
+    const seen = await serviceRequests(h);
+    expect(seen.some((u) => u.includes("/v4/post/list?token=" + TOKEN + "&collect=1"))).toBe(true);
+    await page.locator(".home-card-tap").filter({ hasText: "第一次做舒芙蕾" }).first().click();
+    await page.waitForSelector(".my-app-bar-title:has-text('该内容已删除')");
+    await page.waitForTimeout(500);
+    console.log(await screenshot(page, "community-post-period"));
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await page.click(".function-cell:has-text('我的发布')");
+    await page.waitForSelector(".my-app-bar-title:has-text('我的发布')");
+    await page.waitForSelector(".my-sub-page .home-card-tap");
+    await page.waitForTimeout(600);
+    console.log(await screenshot(page, "community-my-publish"));
+    await context.close();
+  });
 });
