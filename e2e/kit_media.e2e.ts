@@ -92,7 +92,7 @@ describe("kit media", () => {
     const thin = (await page.locator('[data-testid="video-demo"] [data-testid="thin-bar"]').boundingBox())!;
     const cdp = await context.newCDPSession(page);
     const ty = thin.y + thin.height / 2;
-    const touch = (type: string, x: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x, y: ty, id: 1 }],
