@@ -98,6 +98,27 @@ describe("kit gallery", () => {
     await context.close();
   });
 
+  it("every header follows the finger and shows the refresh", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/gallery.html#kit-refresher");
+    await page.waitForSelector(".kit-row");
+    const cdp = await context.newCDPSession(page);
+    for (const header of ["waterDrop", "classic", "animation"]) {
+      await page.locator(`[data-testid="header-${header}"]`).click();
+      const box = (await page.locator('[data-testid="refresher-box"]').boundingBox())!;
+      const x = box.x + box.width / 2;
+      await drag(cdp, x, box.y + 20, box.y + 230, 12, false);
+      await screenshot(page, "kit_header_" + header + "_pulled");
+      await release(cdp);
+      const status = page.locator(".my-refresher-header");
+      expect(await status.getAttribute("data-status")).toBe("refreshing");
+      await page.waitForTimeout(200);
+      await screenshot(page, "kit_header_" + header + "_refreshing");
+      await expect.poll(() => status.getAttribute("data-status"), { timeout: 4000 }).toBe("idle");
+    }
+    await context.close();
+  });
+
   it("opens the confirmation dialog; cancel calls nothing, confirm calls and closes", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/gallery.html#kit-dialog");

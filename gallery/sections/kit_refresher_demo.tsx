@@ -76,9 +76,6 @@ export function KitRefresherDemo() {
         <button style={chip(failNext)} data-testid="fail-next" onClick={() => setFailNext((f) => !f)}>
           {failNext ? "加载会失败" : "加载正常"}
         </button>
-        <span data-testid="refresher-calls" style={{ fontSize: 11, color: "#999", alignSelf: "center" }}>
-          {calls.join(" ")}
-        </span>
       </div>
       <div
         data-testid="refresher-box"
@@ -98,6 +95,9 @@ export function KitRefresherDemo() {
             )
           }
         />
+      </div>
+      <div data-testid="refresher-calls" style={{ fontSize: 11, color: "#999", marginTop: 6, minHeight: 14 }}>
+        {calls.join(" ")}
       </div>
     </div>
   );

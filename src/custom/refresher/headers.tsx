@@ -67,7 +67,7 @@ export function WaterDropHeader({ offset, status }: HeaderProps) {
   const h = HEADER_METRICS.waterDrop.height;
   const r = 15;
   const stretch = Math.max(0, Math.min(offset - 2 * r - 10, 50));
-  const tail = r * (1 - stretch / 80);
+  const tail = r * Math.max(0.3, 1 - stretch / 45);
   const cx = 30;
   const cy = r + 8;
   const by = cy + stretch;

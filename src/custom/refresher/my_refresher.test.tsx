@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FOOTER_TEXT, RefreshFooter } from "./footer.tsx";
-import { HEADER_METRICS } from "./headers.tsx";
+import { AnimationHeader, HEADER_METRICS } from "./headers.tsx";
 import { MyRefresher } from "./my_refresher.tsx";
 import { PullTracker } from "./pull_tracker.ts";
 import { RefreshController, type LoadState } from "./refresh_controller.ts";
@@ -191,4 +191,14 @@ describe("MyRefresher", () => {
     );
     expect(container.querySelector(".my-refresher-header")).not.toBeNull();
   });
+});
+
+describe("animation header", () => {
+  it.each(["idle", "canRefresh", "refreshing", "completed"] as const)(
+    "plays the loading animation when %s",
+    (status) => {
+      const { container } = render(<AnimationHeader status={status} offset={60} dragging={false} />);
+      expect(container.querySelector(".lottie-view")).not.toBeNull();
+    },
+  );
 });
