@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Hono } from "hono";
 import type { Json } from "../answer.ts";
 import { videoFor } from "../fixtures/video_posts.ts";
@@ -13,6 +14,18 @@ function isVideoPost(id: string): boolean {
 }
 
 export function register(app: Hono): void {
+  // module images named with "#" ("#1.png", the topic mark over video): their URL holds "%23",
+  // which the static files' decoding leaves encoded, so they are answered here
+  app.get("/assets/images/*", async (c, next) => {
+    const raw = c.req.path.slice("/assets/images/".length);
+    if (!/^%23[\w-]*\.png$/.test(raw)) return next();
+    try {
+      const png = readFileSync("public/assets/images/#" + raw.slice(3));
+      return c.body(png, 200, { "content-type": "image/png" });
+    } catch {
+      return next();
+    }
+  });
   app.use("/v4/post/detail/:id", async (c, next) => {
     await next();
     const id = c.req.param("id");
