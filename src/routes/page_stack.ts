@@ -169,9 +169,10 @@ export class PageStack extends ChangeNotifier {
   }
 
   /** Pops the top page at once, without its closing animation (the swipe-back already slid it out). */
-  popWithoutAnimation(route: AppRoute): void {
-    if (route !== this.top || this.live().length <= 1) return;
+  popWithoutAnimation(route: AppRoute): boolean {
+    if (route !== this.top || this.live().length <= 1) return false;
     this.finishPop(route, undefined, false);
+    return true;
   }
 
   /** Removes a given route wherever it stands (a closed sheet, a page removing itself). */

@@ -117,11 +117,11 @@ export function installSwipeBack(
     const ms = Math.round(Math.max(120, SLIDE_MS * Math.min(1, Math.max(0, rest))));
     place(g, done ? g.width : 0, `transform ${ms}ms ${CURVE}`);
     setTimeout(() => {
-      if (done) {
-        pageStack.popWithoutAnimation(g.top);
+      if (done && pageStack.popWithoutAnimation(g.top)) {
         // the page below loses its covered class in this render; its inline offset goes after it
         requestAnimationFrame(() => clear(g.belowEl));
       } else {
+        // cancelled, or another route took the top meanwhile: both pages back to their places
         clear(g.topEl);
         clear(g.belowEl);
       }
