@@ -18,7 +18,7 @@ export default defineConfig({
     host: "127.0.0.1",
     // `npm run dev` serves the module with hot reload; the service answers come from the development service
     proxy: Object.fromEntries(
-      ["/v1", "/v2", "/v3", "/v4", "/images", "/media", "/wkdesk", "/__requests"].map((p) => [
+      ["/v1", "/v2", "/v3", "/v4", "/images", "/img", "/media", "/wkdesk", "/__requests"].map((p) => [
         p,
         `http://127.0.0.1:${DEV_SERVICE_PORT}`,
       ]),
