@@ -67,6 +67,9 @@ describe("personal tab, profile and messages tab", () => {
     await page.waitForSelector(".tab-item[data-tab='3'] [data-testid='tab-dot']");
     await page.waitForTimeout(700);
     console.log(await screenshot(page, "community-personal-tab"));
+    await page.locator(".tabs-page-current .my-refresher-scroll").evaluate((el) => el.scrollTo(0, 10000));
+    await page.waitForTimeout(500);
+    console.log(await screenshot(page, "community-personal-tab-end"));
     await context.close();
   });
 
