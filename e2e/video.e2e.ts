@@ -2,9 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { hostCalls, phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
 
-// video posts of the development service's lists (every fifth card from the third)
-const IDS = ["30003", "30008", "30013", "30018"];
-
 const video = (i: number) => `[data-page="${i}"] video`;
 
 async function state(page: Page, i: number): Promise<{ time: number; playing: boolean } | null> {
@@ -109,13 +106,12 @@ describe("video pager", () => {
     const firstLike = sheet.locator(".ct-item").first().locator(".ct-row .my-switcher-btn").first();
     const wasOn = (await firstLike.locator(".my-switcher-face").last().getAttribute("data-face")) === "on";
     await firstLike.click();
-    await page.waitForFunction(
-      (on) => {
-        const face = document.querySelector('[data-testid="video-comments"] .ct-item .ct-row .my-switcher-face');
-        return face?.getAttribute("data-face") === (on ? "off" : "on");
-      },
-      wasOn,
-    );
+    await page.waitForFunction((on) => {
+      const face = document.querySelector(
+        '[data-testid="video-comments"] .ct-item .ct-row .my-switcher-face',
+      );
+      return face?.getAttribute("data-face") === (on ? "off" : "on");
+    }, wasOn);
 
     await sheet.locator(".ct-item").first().locator(".ct-row .ct-text").first().click();
     const field = page.locator(".ibs-field");
@@ -133,7 +129,8 @@ describe("video pager", () => {
     await sheet.getByLabel("关闭").click();
     await sheet.waitFor({ state: "detached" });
     await page.waitForFunction(
-      (n) => document.querySelector('[data-page="1"] [data-testid="comment-count"]')?.textContent === String(n),
+      (n) =>
+        document.querySelector('[data-page="1"] [data-testid="comment-count"]')?.textContent === String(n),
       before + 1,
     );
     await screenshot(page, "video-after-sheet");
