@@ -34,7 +34,7 @@ export class MsgModel extends CommonModel {
   /** Reloads the red points. */
   async getAllData(): Promise<void> {
     const answer = await request(Global.api_redPoint);
-    log(logText(answer));
+    if (answer) log(logText(answer));
     if (!isOk(answer) || !isRecordMap(answer.data)) return;
     const data = answer.data;
     this.redPoints = data;
