@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { DetailImagePage } from "./detail_image_page.tsx";
+import { fakeService, recordToasts, settle } from "./test_service.ts";
+import { AppModel } from "../../model/app_model.ts";
+import { read, resetRegistryForTest } from "../../routes/providers.ts";
+import { pageStack } from "../../routes/page_stack.ts";
+import type { RecordMap } from "../../utils/record.ts";
+
+const post = (extra: RecordMap = {}): RecordMap => ({
+  api_code: 200,
+  api_msg: "",
+  id: "42",
+  title: "湖边的清晨",
+  content: "早起拍到的",
+  created_at: "1700000000",
+  imgs: ["/a.svg"],
+  img_prop: ["1"],
+  like_num: "12",
+  iszan: "0",
+  collect_num: "3",
+  is_collect: "0",
+  tag_name: "",
+  tag_id: "",
+  comment_num: "4",
+  user: { id: "7", nickname: "小林", avatar: "", is_follow: "0" },
+  company_info: null,
+  ...extra,
+});
+
+const comments = [
+  {
+    id: "c1",
+    user: { id: "77", nickname: "阿青", avatar: "" },
+    content: "好看",
+    created_at_str: "1小时前",
+    is_star: "0",
+    star_num: "0",
+    sub_comment_num: "2",
+    sub_comment: [
+      {
+        id: "r1",
+        userid: "8",
+        nickname: "小满",
+        avatar: "",
+        content: "同感",
+        reply_id: "c1",
+        reply_nickname: "阿青",
+        star_num: "0",
+        is_star: "0",
+      },
+      {
+        id: "r2",
+        userid: "9",
+        nickname: "木木",
+        avatar: "",
+        content: "我也是",
+        reply_id: "c1",
+        reply_nickname: "",
+        star_num: "0",
+        is_star: "0",
+      },
+    ],
+  },
+];
+
+beforeEach(() => {
+  recordToasts();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  resetRegistryForTest();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function open(answers: Record<string, unknown>, needPageBack = "0") {
+  fakeService({
+    "/v1/comment/list/post/": { api_code: 200, data: structuredClone(comments) },
+    "/v4/users": { api_code: 200, id: "10001", avatar: "" },
+    ...answers,
+  });
+  const view = render(<DetailImagePage id="42" needPageBack={needPageBack} />);
+  await act(settle);
+  return view;
+}
+
+describe("title bar", () => {
+  it("shows only the share button until the post arrives, and shares the placeholder", async () => {
+    const share = vi.spyOn(read(AppModel), "post_share").mockImplementation(() => undefined);
+    const { container } = await open({ "/v4/post/detail/": { api_code: 500 } });
+    expect(container.querySelector(".my-back-btn")).toBeNull();
+    expect(container.querySelector(".dip-counter .my-switcher-btn")).toBeNull();
+    fireEvent.click(screen.getByLabelText("share"));
+    expect(share.mock.calls[0][0]).toMatchObject({ like_num: " ", imgs: [] });
+  });
+
+  it.each([
+    ["someone else's post", "7", 1],
+    ["the viewer's own post", "10001", 0],
+  ])("on %s the follow switch shows %d times", async (_n, authorId, switches) => {
+    const author = { id: authorId, nickname: "小林", avatar: "", is_follow: "0" };
+    const { container } = await open({ "/v4/post/detail/": post({ user: author }) });
+    expect(container.querySelectorAll(".dip-appbar .my-switcher-btn")).toHaveLength(switches);
+  });
+
+  it("tells the host when it was opened by the host", async () => {
+    const back = vi.spyOn(read(AppModel), "page_back").mockImplementation(() => undefined);
+    vi.spyOn(pageStack, "pop").mockImplementation(() => true);
+    const { container } = await open({ "/v4/post/detail/": post() }, "1");
+    fireEvent.click(container.querySelector(".my-back-btn")!);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("body and thread", () => {
+  it("counts the loaded comments in the header and the service's count in the bar", async () => {
+    const { container } = await open({ "/v4/post/detail/": post() });
+    expect(container.querySelector(".dip-comment-head")!.textContent).toBe("评论 (1)");
+    expect(container.querySelectorAll(".dip-counter")[2].textContent).toBe("4");
+  });
+
+  it("writes replies to replies with the answered name, others as their text", async () => {
+    const { container } = await open({ "/v4/post/detail/": post() });
+    const texts = [...container.querySelectorAll(".ct-reply .ct-text")].map((e) => e.textContent);
+    expect(texts).toEqual(["回复阿青: 同感", "我也是"]);
+    expect(container.querySelector(".ct-expander")).toBeNull();
+  });
+
+  it("turns a comment's like on with the answer's count in red", async () => {
+    const { container } = await open({
+      "/v4/post/detail/": post(),
+      "/v4/post/commentStar": { api_code: 200, data: { star_num: 1 } },
+    });
+    const like = container.querySelector(".ct-item > .ct-row .ct-like")!;
+    expect(like.querySelector(".ct-like-count")!.textContent).toBe("");
+    fireEvent.click(like.querySelector(".my-switcher-btn")!);
+    await act(settle);
+    const count = like.querySelector<HTMLElement>(".ct-like-count")!;
+    expect(count.textContent).toBe("1");
+    expect(count.style.color).toBe("rgb(255, 94, 84)");
+  });
+
+  it("shows the empty view for a post without comments", async () => {
+    await open({ "/v4/post/detail/": post(), "/v1/comment/list/post/": { api_code: 200, data: [] } });
+    expect(screen.getByText("还没有评论哦")).toBeTruthy();
+  });
+});
