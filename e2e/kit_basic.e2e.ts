@@ -168,6 +168,16 @@ describe("kit gallery", () => {
         title: "天赋测评",
       },
     });
+    // the follow switch: both faces overlap while the new one grows in, then only the new one
+    const follow = page.locator('[data-testid="switch-follow"] .my-switcher-btn');
+    await follow.scrollIntoViewIfNeeded();
+    await follow.click();
+    await page.waitForTimeout(120);
+    expect(await follow.locator(".my-switcher-face").count()).toBe(2);
+    await screenshot(page, "kit_switch_mid");
+    await page.waitForTimeout(400);
+    expect(await follow.locator(".my-switcher-face").count()).toBe(1);
+    expect(await follow.innerText()).toBe("已关注");
     for (const id of ["kit-switch", "kit-banner", "kit-nothing"]) {
       await page.locator("#section-" + id).scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);

@@ -88,7 +88,10 @@ export class CommonUI {
               </div>
             </div>
           </div>
-          <div style={{ height: cu(2), background: "#e6e6e6", width: "100%" }} />
+          {/* a divider line in a 16-high band, the usual room a divider takes */}
+          <div style={{ height: 16, width: "100%", display: "flex", alignItems: "center" }}>
+            <div style={{ height: cu(2), background: "#e6e6e6", width: "100%" }} />
+          </div>
           <div
             style={{
               ...CommonUI.createTextStyle(24, 0xff999999),

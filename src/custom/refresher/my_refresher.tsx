@@ -119,6 +119,14 @@ export function MyRefresher(props: MyRefresherProps) {
         startLoading();
       }
     };
+    const onCancel = () => {
+      // a touch the system took over starts nothing
+      if (!tracker.active) return;
+      tracker.end();
+      setPull({ mode: "none", distance: 0 });
+      const c = latest.current.controller;
+      if (c.loadState === "canLoading") c.setCanLoading(false);
+    };
     const onScroll = () => {
       if (tracker.active || !latest.current.enablePullUp) return;
       const left = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
@@ -127,13 +135,13 @@ export function MyRefresher(props: MyRefresherProps) {
     scrollEl.addEventListener("touchstart", onStart, { passive: true });
     scrollEl.addEventListener("touchmove", onMove, { passive: false });
     scrollEl.addEventListener("touchend", onEnd);
-    scrollEl.addEventListener("touchcancel", onEnd);
+    scrollEl.addEventListener("touchcancel", onCancel);
     scrollEl.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       scrollEl.removeEventListener("touchstart", onStart);
       scrollEl.removeEventListener("touchmove", onMove);
       scrollEl.removeEventListener("touchend", onEnd);
-      scrollEl.removeEventListener("touchcancel", onEnd);
+      scrollEl.removeEventListener("touchcancel", onCancel);
       scrollEl.removeEventListener("scroll", onScroll);
     };
   }, [scrollEl, startLoading, metrics]);
