@@ -156,4 +156,45 @@ describe("video pager", () => {
     expect((await hostCalls(page)).filter((c) => c.method === "page_back")).toHaveLength(0);
     await context.close();
   });
+
+  it("opened by the host: placeholders first, a bounded window of players, back tells the host", async () => {
+    const { page, context } = await phonePage(h);
+    // every fifth card of the lists from the third is a video post
+    const ids = Array.from({ length: 10 }, (_, k) => String(30003 + 5 * k));
+    let hold = true;
+    await page.route("**/v4/post/detail/**", async (route) => {
+      while (hold) await new Promise((r) => setTimeout(r, 50));
+      await route.continue();
+    });
+    await page.goto(h.base + `/index.html#detailVideoPages?id=${ids[0]}&vodIds=${ids.join(",")}&token=e2e`);
+    await page.waitForSelector('[data-page="0"] .dvp-bar');
+    await page.waitForTimeout(300);
+    // before the post arrives: no video, no caption, no switches, blank counts
+    expect(await page.locator('[data-page="0"] video').count()).toBe(0);
+    expect(await page.locator('[data-page="0"] .dvt-block').textContent()).toBe("");
+    expect(await page.locator('[data-page="0"] .dvp-bar .my-switcher-btn').count()).toBe(0);
+    await screenshot(page, "video-placeholder");
+    hold = false;
+    await waitPlaying(page, 0, 0.2);
+
+    for (let k = 1; k <= 5; k++) {
+      await swipe(page, 520, 140);
+      await page.waitForSelector(`[data-page="${k}"] video`);
+    }
+    await waitPlaying(page, 5, 0.2);
+    const built = await page.evaluate(() =>
+      [...document.querySelectorAll("[data-page]")].map((e) => Number(e.getAttribute("data-page"))),
+    );
+    expect(built).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    const playing = await page.evaluate(
+      () => [...document.querySelectorAll("video")].filter((v) => !v.paused).length,
+    );
+    expect(playing).toBe(1);
+    expect(await page.locator("video").count()).toBeLessThanOrEqual(7);
+
+    await page.locator('[data-page="5"] .my-back-btn').click();
+    await page.waitForTimeout(100);
+    expect((await hostCalls(page)).filter((c) => c.method === "page_back")).toHaveLength(1);
+    await context.close();
+  });
 });
