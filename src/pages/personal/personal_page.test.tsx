@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render } from "@testing-library/react";
+import { PersonalPage } from "./personal_page.tsx";
+import { resetRegistryForTest } from "../../routes/providers.ts";
+
+let profile: Record<string, unknown>;
+let viewer: Record<string, unknown>;
+
+beforeEach(() => {
+  resetRegistryForTest();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string) => {
+      const path = new URL(url).pathname;
+      const body = path.startsWith("/v4/users/detail/")
+        ? profile
+        : path === "/v4/users"
+          ? viewer
+          : { api_code: 200, data: [] };
+      return new Response(JSON.stringify(body));
+    }),
+  );
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+async function show(userid: string): Promise<void> {
+  render(<PersonalPage userid={userid} />);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+}
+
+const counters = () => [...document.querySelectorAll(".personal-counter")].map((c) => c.textContent);
+const buttons = () => [
+  ...document.querySelectorAll(".personal-actions [role='button'], .personal-topbar [aria-label='more']"),
+];
+
+describe("profile card", () => {
+  it("shows another user's profile with follow, chat and more; absent counters read null", async () => {
+    profile = { api_code: 200, id: "9", nickname: "山月", follow_num: "12", is_follow: "0", summary: "看山" };
+    viewer = { api_code: 200, id: "10001" };
+    await show("9");
+    expect(document.querySelector(".personal-name")!.textContent).toBe("山月");
+    expect(document.querySelector(".personal-summary")!.textContent).toBe("看山");
+    expect(counters()).toEqual(["12 关注", "null 粉丝", "null 获赞与收藏"]);
+    expect(document.querySelector(".personal-actions")!.textContent).toContain("关注");
+    // the follow switch, chat and "more"
+    expect(buttons()).toHaveLength(3);
+  });
+
+  it("shows the viewer's own profile without follow, chat or more, and no empty summary", async () => {
+    profile = {
+      api_code: 200,
+      id: 10001,
+      nickname: "林间小鹿",
+      summary: "",
+      fans_num: "3",
+      follow_num: "4",
+      like_collect_num: "5",
+    };
+    viewer = { api_code: 200, id: "10001" };
+    await show("10001");
+    expect(buttons()).toHaveLength(0);
+    expect(document.querySelector(".personal-actions")).not.toBeNull();
+    expect(document.querySelector(".personal-summary")).toBeNull();
+    expect(counters()).toEqual(["4 关注", "3 粉丝", "5 获赞与收藏"]);
+  });
+
+  it("keeps the placeholder and hides the buttons when the profile fails", async () => {
+    profile = { api_code: 404, api_msg: "用户不存在" };
+    viewer = { api_code: 200, id: "10001" };
+    await show("9");
+    expect(counters()).toEqual([" 关注", " 粉丝", "null 获赞与收藏"]);
+    expect(buttons()).toHaveLength(0);
+    expect(document.querySelector(".personal-cover img")!.getAttribute("src")).toMatch(
+      /\/images\/default\.jpg$/,
+    );
+  });
+});
