@@ -15,14 +15,12 @@ import {
   companyOf,
   companyRating,
   publishedText,
+  shownText,
   starFace,
   textList,
 } from "./records.ts";
 
-/** A value shown as text; a key the record lacks shows nothing rather than "null". */
-function shown(v: unknown): string {
-  return v === undefined || v === null ? "" : asText(v);
-}
+const shown = shownText;
 
 /** Every picture of the post, loading at once but taking no space and never painted. */
 function Preload({ imgs }: { imgs: string[] }) {

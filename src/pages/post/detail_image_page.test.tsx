@@ -114,6 +114,15 @@ describe("title bar", () => {
   });
 });
 
+describe("removed post", () => {
+  it("shows the removed-content view with a way back for a success without the post", async () => {
+    const { container } = await open({ "/v4/post/detail/": { api_code: 200, api_msg: "" } });
+    expect(screen.getByText("该内容已被删除")).toBeTruthy();
+    expect(container.querySelector(".my-back-btn")).not.toBeNull();
+    expect(container.textContent).not.toContain("null");
+  });
+});
+
 describe("body and thread", () => {
   it("counts the loaded comments in the header and the service's count in the bar", async () => {
     const { container } = await open({ "/v4/post/detail/": post() });

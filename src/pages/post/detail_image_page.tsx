@@ -17,7 +17,8 @@ import { CommentList, openProfile } from "./comments/comment_list.tsx";
 import { threadActions, type ThreadActions } from "./comments/thread_actions.tsx";
 import { DetailContent } from "./detail_content.tsx";
 import { DetailImagePageState, type DetailImagePageProps } from "./detail_image_page_state.ts";
-import { authorOf } from "./records.ts";
+import { authorOf, isRemovedPost, shownText } from "./records.ts";
+import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import "./detail_image_page.css";
 
 export type { DetailImagePageProps };
@@ -63,6 +64,9 @@ function AppBar({ state, needPageBack }: { state: DetailImagePageState; needPage
   const mine = author !== null && asText(author.id) === asText(state.myUser.id);
   return (
     <div className="dip-appbar">
+      {!author && isRemovedPost(state.post) && (
+        <MyBackBtn type="black" width={u(40)} padding={`${u(20)}px ${u(24)}px`} needPageBack={needPageBack} />
+      )}
       {author && (
         <div className="dip-appbar-title">
           <MyBackBtn
@@ -106,8 +110,8 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
   const post = state.post;
   const icon = u(44);
   const face = (src: string) => <MyImage src={src} type="asset" width={icon} />;
-  const zan = asText(post.iszan);
-  const collect = asText(post.is_collect);
+  const zan = shownText(post.iszan);
+  const collect = shownText(post.is_collect);
   return (
     <div className="dip-bottom">
       <div className="dip-bottom-input" role="button" onClick={() => actions.openCommentInput(false)}>
@@ -117,7 +121,7 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
         </div>
       </div>
       <div className="dip-bottom-groups">
-        <Counter count={asText(post.like_num)}>
+        <Counter count={shownText(post.like_num)}>
           {zan === "" ? null : (
             <MySwitcherBtn
               flag={zan}
@@ -129,7 +133,7 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
             />
           )}
         </Counter>
-        <Counter count={asText(post.collect_num)}>
+        <Counter count={shownText(post.collect_num)}>
           {collect === "" ? null : (
             <MySwitcherBtn
               flag={collect}
@@ -155,6 +159,14 @@ export function DetailImagePage(props: DetailImagePageProps) {
   useEffect(() => {
     void state.start();
   }, [state]);
+  if (isRemovedPost(state.post)) {
+    return (
+      <div className="dip-page" data-testid="detail-image-page">
+        <AppBar state={state} needPageBack={props.needPageBack ?? "0"} />
+        <MyListNothing width={u(500)} top={u(400)} text="该内容已被删除" />
+      </div>
+    );
+  }
   return (
     <div className="dip-page" data-testid="detail-image-page">
       <AppBar state={state} needPageBack={props.needPageBack ?? "0"} />

@@ -41,6 +41,19 @@ export function textList(v: unknown): string[] {
   return Array.isArray(v) ? v.map((x) => asText(x)) : [];
 }
 
+/** A value shown as text; a key the record lacks shows nothing rather than "null". */
+export function shownText(v: unknown): string {
+  return v === undefined || v === null ? "" : asText(v);
+}
+
+/**
+ * A successful post answer without the post's id: the post no longer exists. The page keeps
+ * the answer as its post map, as for any success, and shows the removed-content view for it.
+ */
+export function isRemovedPost(post: RecordMap): boolean {
+  return post.api_code === 200 && shownText(post.id) === "";
+}
+
 /** The author map of a post, or null when it is missing or malformed. */
 export function authorOf(post: RecordMap): RecordMap | null {
   return isRecordMap(post.user) ? post.user : null;
