@@ -48,11 +48,10 @@ describe("picture post page", () => {
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 260);
     await page.waitForTimeout(500);
-    const before = await listScroll(page);
     const card = cards.nth(1);
     await card.scrollIntoViewIfNeeded();
     const kept = await listScroll(page);
-    expect(kept).toBeGreaterThanOrEqual(before > 0 ? 1 : 0);
+    expect(kept).toBeGreaterThan(0);
     await card.click();
 
     const detail = top(page);
@@ -76,6 +75,8 @@ describe("picture post page", () => {
     const first = detail.locator(".ct-item").first();
     await first.scrollIntoViewIfNeeded();
     await expect.poll(() => first.locator(".ct-expander").innerText()).toBe("展开2条回复");
+    await page.waitForTimeout(2000);
+    await screenshot(page, "post_detail_comments");
     await first.locator(".ct-expander span").click();
     await expect.poll(() => first.locator(".ct-reply").count()).toBe(3);
     expect(await first.locator(".ct-expander").count()).toBe(0);
@@ -96,6 +97,7 @@ describe("picture post page", () => {
     await page.locator(".emoji-cell").first().waitFor();
     await page.locator(".emoji-cell").nth(79).click();
     expect(await field.inputValue()).toBe("说得太对了[强]");
+    await screenshot(page, "post_detail_input");
     await page.locator(".ibs-send").click();
     await toast(page, "回复成功");
     const mine = first.locator(".ct-reply").last();
