@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { buildDetail } from "../devserver/fixtures/post_details.ts";
 import { hostCalls, phonePage, screenshot, serviceRequests, startHarness, type Harness } from "./harness.ts";
 
 const TOKEN = "e2etopics0123456789abcdef";
@@ -24,7 +25,16 @@ describe("topics and notices", () => {
     await page.goto(h.base + "/index.html#topic_choose?token=" + TOKEN + "&platform=ios&version=2");
     await page.waitForSelector(".topic-tab");
     const tabs = page.locator(".topic-tab");
-    expect(await tabs.allTextContents()).toEqual(["推荐", "生活", "美食", "旅行", "萌宠", "运动", "学习", "摄影"]);
+    expect(await tabs.allTextContents()).toEqual([
+      "推荐",
+      "生活",
+      "美食",
+      "旅行",
+      "萌宠",
+      "运动",
+      "学习",
+      "摄影",
+    ]);
     await settled(page);
     await screenshot(page, "topics-choose");
 
@@ -48,7 +58,9 @@ describe("topics and notices", () => {
     await input.fill("猫");
     await input.press("Enter");
     await page.locator(".topic-search-page .topic-row").first().waitFor();
-    expect(await page.locator(".topic-search-page .topic-row-name").allTextContents()).toEqual(["猫咪的迷惑行为"]);
+    expect(await page.locator(".topic-search-page .topic-row-name").allTextContents()).toEqual([
+      "猫咪的迷惑行为",
+    ]);
     const searched = (await serviceRequests(h)).filter((u) => u.includes("/v4/post/tagSearch"));
     expect(searched.at(-1)).toContain("search=%E7%8C%AB");
     await settled(page);
@@ -89,7 +101,10 @@ describe("topics and notices", () => {
     await screenshot(page, "notices-fans-confirm");
     await page.locator(".dialog-actions").getByText("取消关注").click();
     await page.getByText("已取消关注").waitFor();
-    const row = page.locator(".fans-row").filter({ hasText: name ?? "" }).first();
+    const row = page
+      .locator(".fans-row")
+      .filter({ hasText: name ?? "" })
+      .first();
     expect(await row.locator(".fans-pill").textContent()).toBe("回关");
     await row.locator(".fans-pill").click();
     await page.getByText("关注成功").waitFor();
@@ -114,6 +129,60 @@ describe("topics and notices", () => {
     const last = (await hostCalls(page)).at(-1);
     expect(last?.method).toBe("webview");
     expect(last?.arguments).toEqual({ url: "https://example.com/notice/convention" });
+    await context.close();
+  });
+
+  it("opens a topic from a post, collects it, scrolls to the pinned bar and joins it", async () => {
+    const { page, context } = await phonePage(h);
+    const post = Array.from({ length: 40 }, (_, i) => String(30001 + i)).find(
+      (id) => buildDetail(id).tag_id !== "",
+    );
+    const tagId = String(buildDetail(post ?? "").tag_id);
+    await page.goto(h.base + "/index.html#detailImage?id=" + post + "&token=" + TOKEN);
+    await page.locator(".dip-topic").click();
+    await page.locator(".topic-home-page .home-card").first().waitFor();
+    await page.waitForTimeout(400);
+    const title = page.locator(".topic-home-title");
+    expect(await title.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+    const name = (await page.locator(".topic-home-name").textContent()) ?? "";
+    expect(name).not.toBe("");
+    expect(await page.locator(".topic-home-stats").textContent()).toMatch(/浏览｜.+人参与$/);
+    await settled(page);
+    await screenshot(page, "topics-home");
+
+    // collect, then uncollect
+    const toggle = page.locator(".topic-home-bar .my-switcher-btn");
+    const before = await toggle.textContent();
+    await toggle.click();
+    await page.getByText(before === "收藏" ? "收藏成功" : "取消收藏成功").waitFor();
+    await page.waitForTimeout(350);
+    expect(await toggle.textContent()).toBe(before === "收藏" ? "已收藏" : "收藏");
+
+    // the header scrolls away under the pinned bar, whose title is then fully shown
+    await page.locator(".topic-home-page .my-refresher-scroll").evaluate((el) => (el.scrollTop = 600));
+    await page.waitForTimeout(300);
+    expect(await title.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+    await settled(page);
+    await screenshot(page, "topics-home-pinned");
+    await page.locator(".topic-tab").filter({ hasText: "最新" }).click();
+    await page
+      .locator('[data-inner-key="tag_2_' + tagId + '"] .home-card')
+      .first()
+      .waitFor();
+    await settled(page);
+    await screenshot(page, "topics-home-newest");
+
+    await page.locator(".topic-home-bar .my-btn").click();
+    await page.locator(".topic-home-join").click();
+    const calls = await hostCalls(page);
+    const share = calls.find((c) => c.method === "topic_share");
+    expect(share?.arguments).toMatchObject({ detail: { id: tagId, name } });
+    expect(calls.at(-1)).toEqual({ method: "publish", arguments: { tag_id: tagId, tag_name: name } });
+    const lists = (await serviceRequests(h)).filter(
+      (u) => u.includes("/v4/post/list") && u.includes("tag_id=" + tagId),
+    );
+    expect(lists.some((u) => u.includes("orderby=click&page=0&num=35"))).toBe(true);
+    expect(lists.some((u) => u.includes("orderby=addtime&page=0&num=35"))).toBe(true);
     await context.close();
   });
 });

@@ -1,4 +1,5 @@
-// Draws the topic marks (public/assets/images/#.png, #2.png) and the development service's topic
+// Draws the topic row mark (public/assets/images/#2.png; the title mark #.png is drawn with the post
+// page's icons, scripts/post_detail_icons.ts) and the development service's topic
 // icons and system-notice pictures, rendered in headless Chromium. Run once:
 //   node scripts/topic_notice_images.mjs
 // The PNGs are committed.
@@ -13,13 +14,6 @@ const hash = (c, w) =>
 
 /** [path, width, height, html body] */
 const images = [
-  // the topic page's title mark: a filled rounded square
-  [
-    "public/assets/images/#.png",
-    96,
-    96,
-    svg(100, 100, `<rect x="4" y="4" width="92" height="92" rx="26" fill="${BLUE}"/>${hash("#fff", 9)}`),
-  ],
   // the mark of a topic row: a light disc
   [
     "public/assets/images/#2.png",

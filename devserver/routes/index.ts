@@ -11,4 +11,4 @@ import * as user from "./user.ts";
 import * as video from "./video.ts";
 
 /** Every area of the development service; each registers its own paths. */
-export const areas: { register(app: Hono): void }[] = [user, kit, media, video, postDetail, community, posts, notices, topics, simulator];
+export const areas: { register(app: Hono): void }[] = [user, kit, media, video, postDetail, community, topics, posts, notices, simulator];

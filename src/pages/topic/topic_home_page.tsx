@@ -1,8 +1,167 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useEffect, useMemo, useState } from "react";
+import "./topic.css";
+import "./topic_home.css";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { MyBackBtn, MyBackBtnType } from "../../custom/my_back_btn.tsx";
+import { MyBtn, MyBtnType } from "../../custom/my_btn.tsx";
+import { MyImage } from "../../custom/my_image.tsx";
+import { AppModel } from "../../model/app_model.ts";
+import { read } from "../../routes/providers.ts";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { Global, q } from "../../utils/global.ts";
+import { asText } from "../../utils/record.ts";
+import { u } from "../../utils/units.ts";
+import { HomeList } from "../home/home_list.tsx";
+import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
+import { TopicCollectToggle } from "./topic_list.tsx";
+import { hashAsset, TopicTabBar } from "./topic_row.tsx";
+import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 
-// Placeholder until this page is built: an empty page.
 export type TopicHomePageProps = { id: string };
 
-export function TopicHomePage(_props: TopicHomePageProps) {
-  return <IndexPage />;
+/** The app bar's height in logical pixels (not design units), under the status bar. */
+const BAR_HEIGHT = 56;
+
+function statusBarHeight(): number {
+  if (typeof document === "undefined") return 0;
+  const probe = document.createElement("div");
+  probe.style.cssText = "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)";
+  document.body.appendChild(probe);
+  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return h;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? "" : asText(v));
+
+function AppBar({ state, statusBar }: { state: TopicHomePageState; statusBar: number }) {
+  const t = state.topic;
+  return (
+    <div className="topic-home-bar" style={{ paddingTop: statusBar }}>
+      <div className="topic-home-bar-row">
+        <MyBackBtn
+          type={MyBackBtnType.black}
+          width={u(40)}
+          padding={`0 ${u(30)}px`}
+          needPageBack="0"
+          icon="back"
+        />
+        <div className="topic-home-title" style={{ opacity: state.titleOpacity }}>
+          {text(t.name)}
+        </div>
+        <div className="topic-home-actions">
+          {t.is_collect !== "" && (
+            <TopicCollectToggle
+              topic={{ id: state.id + asText(t.is_collect), is_collect: t.is_collect }}
+              onCollect={() => void state.collect()}
+              onUncollect={() => void state.uncollect()}
+              width={u(106)}
+              height={u(49)}
+              radius={u(28)}
+            />
+          )}
+          <MyBtn
+            type={MyBtnType.black}
+            width={u(50)}
+            icon="share"
+            onTap={() => read(AppModel).topic_share(t)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Header({ state, top }: { state: TopicHomePageState; top: number }) {
+  const t = state.topic;
+  const avatars = avatarListOf(t);
+  return (
+    <div className="topic-home-header" style={{ paddingTop: top }}>
+      <div className="topic-home-block">
+        <div className="topic-home-name-line">
+          <MyImage src={hashAsset("#.png")} type="asset" width={u(32)} />
+          <div className="topic-home-name">{text(t.name)}</div>
+        </div>
+        <div className="topic-home-stats-line">
+          {avatars.length > 0 && (
+            <div
+              className="topic-home-strip"
+              style={{ width: u(TopicHomePageState.stripUnits(avatars.length)) }}
+            >
+              {avatars.map((a, i) => (
+                // later avatars are drawn over earlier ones
+                <div key={i} style={{ left: u(i * 20) }}>
+                  <MyAvatar avatar={a} size={u(40)} borderColor="#fff" borderWidth={0} />
+                </div>
+              ))}
+            </div>
+          )}
+          <div className="topic-home-stats">{text(t.click_num) + "浏览｜" + text(t.join_num) + "人参与"}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The page of one topic: its header, the hottest and newest posts, and a button to join in. */
+export function TopicHomePage({ id }: TopicHomePageProps) {
+  const [state] = useState(() => new TopicHomePageState(id));
+  useNotifier(state);
+  const statusBar = useMemo(statusBarHeight, []);
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const pinned = statusBar + BAR_HEIGHT;
+  const tabs = [
+    { innerKey: "tag_1_" + id, key: "tag_11_" + id, orderby: "click", emptyText: "还没有最热的内容哦" },
+    { innerKey: "tag_2_" + id, key: "tag_22_" + id, orderby: "addtime", emptyText: "还没有最新的内容哦" },
+  ];
+  return (
+    <div className="topic-home-page">
+      <NestedScrollView
+        header={<Header state={state} top={pinned} />}
+        pinnedHeight={pinned}
+        tabBar={
+          <div className="topic-home-tabs">
+            <TopicTabBar
+              stretch
+              titles={[...state.tabTitles]}
+              index={state.tabIndex}
+              onChange={(i) => state.setTab(i)}
+            />
+          </div>
+        }
+        innerKey={state.innerKey}
+        onScroll={(offset) => state.onScroll(offset)}
+      >
+        {tabs.map((tab) => (
+          <NestedScrollHomeList
+            key={tab.innerKey}
+            innerKey={tab.innerKey}
+            child={
+              <HomeList
+                key={tab.key}
+                url={Global.api_postList + "&tag_id=" + q(id) + "&orderby=" + tab.orderby}
+                emptyText={tab.emptyText}
+              />
+            }
+          />
+        ))}
+      </NestedScrollView>
+      <AppBar state={state} statusBar={statusBar} />
+      <div
+        className="topic-home-join"
+        role="button"
+        onClick={() => read(AppModel).publish(id, text(state.topic.name))}
+      >
+        {state.user ? (
+          <MyAvatar avatar={state.user.avatar} size={u(56)} />
+        ) : (
+          <div className="topic-home-join-blank" />
+        )}
+        <span>参与话题</span>
+      </div>
+    </div>
+  );
 }

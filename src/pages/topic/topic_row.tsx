@@ -41,13 +41,16 @@ export function TopicTabBar({
   titles,
   index,
   onChange,
+  stretch = false,
 }: {
   titles: string[];
   index: number;
   onChange: (index: number) => void;
+  /** Share the width out evenly instead of scrolling. */
+  stretch?: boolean;
 }) {
   return (
-    <div className="topic-tab-bar" role="tablist">
+    <div className={"topic-tab-bar" + (stretch ? " topic-tab-bar-stretch" : "")} role="tablist">
       {titles.map((t, i) => (
         <div
           key={i}
