@@ -130,44 +130,65 @@ describe("personal tab, profile and messages tab", () => {
     await context.close();
   });
 
-  it("opens the own profile over the tab frame, turns the bar solid and keeps each tab's place", async () => {
-    const { page, context } = await phonePage(h);
+  async function openOwnProfile(page: Page): Promise<void> {
     await page.goto(h.base + "/index.html#home?token=" + TOKEN);
     await openTab(page, 4);
     await page.waitForSelector(".my-header-line:has-text('8866120')");
     await page.click(".my-header .my-avatar");
     await page.waitForSelector(".personal-name:has-text('林间小鹿')");
+    await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap");
+  }
+  const scrollerOf = (page: Page) => page.locator(".personal-page .my-refresher-scroll");
+  const scrollTo = (page: Page, y: number) => scrollerOf(page).evaluate((el, v) => el.scrollTo(0, v), y);
+  const topOf = (page: Page) => scrollerOf(page).evaluate((el) => el.scrollTop);
+
+  it("opens the own profile over the tab frame, turns the bar solid and reports the page level", async () => {
+    const { page, context } = await phonePage(h);
+    await openOwnProfile(page);
     expect(await callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }]);
     // own profile: no follow switch, chat or "more"
     expect(await page.locator(".personal-actions [role='button']").count()).toBe(0);
-    await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap");
+    expect(await page.locator(".personal-topbar [aria-label='more']").count()).toBe(0);
     await page.waitForTimeout(800);
     console.log(await screenshot(page, "community-profile"));
 
-    const scroller = page.locator(".personal-page .my-refresher-scroll");
-    const scrollTo = (y: number) => scroller.evaluate((el, v) => el.scrollTo(0, v), y);
-    const top = () => scroller.evaluate((el) => el.scrollTop);
-    await scrollTo(150);
+    await scrollTo(page, 150);
     await page.waitForTimeout(100);
     expect(await page.locator(".personal-topbar-solid").count()).toBe(0);
     // 360 units are 180 px on this screen
-    await scrollTo(600);
+    await scrollTo(page, 600);
     await page.waitForSelector(".personal-topbar-solid");
     expect(await page.textContent(".personal-topbar-title")).toBe("林间小鹿");
     console.log(await screenshot(page, "community-profile-solid"));
-    const kept = await top();
-
-    await page.click(".personal-tab:has-text('点赞')");
-    await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_2_10001'] .home-card-tap");
-    await scrollTo(900);
-    await page.waitForTimeout(100);
-    await page.click(".personal-tab:has-text('动态')");
-    await page.waitForTimeout(100);
-    expect(await top()).toBe(kept);
+    await scrollTo(page, 100);
+    await page.waitForSelector(".personal-topbar-solid", { state: "detached" });
 
     await page.click(".personal-topbar .my-back-btn");
     await page.waitForSelector(".personal-page", { state: "detached" });
     expect(await callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }, { level: "1" }]);
+    expect(await callsOf(page, "page_back")).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps each profile tab's scroll position and posts across tab switches", async () => {
+    const { page, context } = await phonePage(h);
+    await openOwnProfile(page);
+    await scrollTo(page, 600);
+    await page.waitForSelector(".personal-topbar-solid");
+    const kept = await topOf(page);
+    const firstTabCards = await page
+      .locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap")
+      .count();
+    await page.click(".personal-tab:has-text('点赞')");
+    await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_2_10001'] .home-card-tap");
+    await scrollTo(page, 900);
+    await page.waitForTimeout(100);
+    await page.click(".personal-tab:has-text('动态')");
+    await page.waitForTimeout(100);
+    expect(
+      await page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap").count(),
+    ).toBe(firstTabCards);
+    expect(await topOf(page)).toBe(kept);
     await context.close();
   });
 
@@ -207,6 +228,9 @@ describe("personal tab, profile and messages tab", () => {
     await page.click(".personal-topbar [aria-label='more']");
     expect(await callsOf(page, "chat_byUserid")).toEqual([{ userid: "20003" }]);
     expect(await callsOf(page, "personal_more")).toEqual([{ userid: "20003" }]);
+    // opened by the host: the back button tells the host too
+    await page.click(".personal-topbar .my-back-btn");
+    expect(await callsOf(page, "page_back")).toEqual([null]);
     await context.close();
   });
 
