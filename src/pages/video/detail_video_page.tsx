@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { memo, useCallback, useEffect, useState } from "react";
 import { AppModel } from "../../model/app_model.ts";
 import { showModalBottomSheet, useRouteAware } from "../../routes/page_stack.ts";
 import { read } from "../../routes/providers.ts";
@@ -60,17 +60,7 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
       <div className="dvp-body">
         <div className="dvp-player">
           {vod !== "" && vod !== "null" && (
-            <VideoPlayerView
-              ref={playerRef}
-              url={vod}
-              playing={state.playing}
-              onDragStart={() => state.setDragging(true)}
-              onDragUpdate={(p, d) => {
-                state.setPostition(p);
-                state.setDuration(d);
-              }}
-              onDragEnd={() => state.setDragging(false)}
-            />
+            <PagePlayer url={vod} playing={state.playing} playerRef={playerRef} state={state} />
           )}
         </div>
         <div className="dvp-caption" style={{ opacity: state.dragging ? 0 : 1 }}>
@@ -98,6 +88,34 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
     </div>
   );
 }
+
+interface PagePlayerProps {
+  url: string;
+  playing: boolean;
+  playerRef: (h: VideoPlayerHandle | null) => void;
+  state: DetailVideoPageState;
+}
+
+/**
+ * The page's player, updated only when what it is given changes. The player plays or pauses at
+ * every update it gets; the page rebuilds for likes, answers and drag texts, and those must not
+ * pause a video the user started or restart one the user paused.
+ */
+const PagePlayer = memo(function PagePlayer({ url, playing, playerRef, state }: PagePlayerProps) {
+  return (
+    <VideoPlayerView
+      ref={playerRef}
+      url={url}
+      playing={playing}
+      onDragStart={() => state.setDragging(true)}
+      onDragUpdate={(p, d) => {
+        state.setPostition(p);
+        state.setDuration(d);
+      }}
+      onDragEnd={() => state.setDragging(false)}
+    />
+  );
+});
 
 function ActionBar({ state }: { state: DetailVideoPageState }) {
   const post = state.post;

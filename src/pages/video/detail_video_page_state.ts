@@ -37,11 +37,11 @@ export class DetailVideoPageState extends CommentThreadState {
   }
 
   /**
-   * Whether the player should play now. A covered page stays silent, and a seek drag keeps the
-   * video still until the finger lifts (the controls play it again then).
+   * Whether the player should play now: the current page, unless a page route lies over it (a
+   * post that arrives while covered must not start its video under the other page).
    */
   get playing(): boolean {
-    return this.isCurrent && !this.covered && !this.dragging;
+    return this.isCurrent && !this.covered;
   }
 
   private async postAction(path: string, apply: () => void, toast: string): Promise<void> {

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle } from "react";
 import { AppRoute, pageStack, RouteContext } from "../../routes/page_stack.ts";
 import type { VideoPlayerViewProps } from "../../video/video_player_view.tsx";
 import { settle } from "./test_service.ts";
+import * as toast from "../../utils/toast.ts";
 
 // a player that records what the page asks of it
 const players = new Map<string, { playing: boolean[]; calls: string[]; mounted: boolean }>();
@@ -144,5 +145,19 @@ describe("DetailVideoPages", () => {
     });
     expect(now("v5")).toBe(true);
     expect(built()).toEqual([0, 1]);
+  });
+
+  it("leaves the player alone when the page rebuilds for a like", async () => {
+    vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    await open(["5", "9"], "5");
+    const renders = players.get("v5")!.playing.length;
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-page="0"] [data-testid="like-group"] .my-switcher-btn')!);
+      await settle();
+    });
+    expect(document.querySelector('[data-page="0"] [data-testid="like-group"] .dvp-num')!.textContent).toBe(
+      "2",
+    );
+    expect(players.get("v5")!.playing.length).toBe(renders);
   });
 });
