@@ -17,10 +17,10 @@ async function edgeSwipe(
   context: BrowserContext,
   page: Page,
   to: number,
-  opts: { stepMs: number; holdMs?: number; beforeEnd?: () => Promise<void> },
+  opts: { stepMs: number; holdMs?: number; y?: number; beforeEnd?: () => Promise<void> },
 ) {
   const cdp = await context.newCDPSession(page);
-  const y = 400;
+  const y = opts.y ?? 400;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 4, y }] });
   for (let x = 4; x < to; x = Math.min(to, x + 15)) {
     await page.waitForTimeout(opts.stepMs);
@@ -33,8 +33,13 @@ async function edgeSwipe(
 }
 
 const pageCount = (page: Page) => page.locator(".route-page:not(.route-exiting)").count();
-const shellEvents = (page: Page) =>
+const allEvents = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shellEvents?: string[] }).__shellEvents ?? []);
+/** What the route observer told the test pages. */
+const shellEvents = async (page: Page) => (await allEvents(page)).filter((e) => !e.includes(" probe "));
+/** What reached the drag probe of page `name` (a strip that follows moves like a carousel). */
+const probe = async (page: Page, name: string) =>
+  (await allEvents(page)).filter((e) => e.startsWith(name + " probe ")).map((e) => e.slice(name.length + 7));
 
 describe("page stack", () => {
   it("swipes back from the left edge; the page below kept its scroll and heard each change once", async () => {
@@ -71,12 +76,18 @@ describe("page stack", () => {
     const topBox = await page.locator('.shell-scroll[data-page="P2"]').boundingBox();
     expect(topBox?.x).toBe(0);
 
-    // a quick drag across: the page follows the finger out
-    await edgeSwipe(context, page, 260, { stepMs: 12 });
+    // a quick drag across, over a carousel-like strip: the page follows the finger out, and the
+    // strip is told its gesture was taken rather than dragging along
+    await edgeSwipe(context, page, 260, { stepMs: 12, y: 74 });
     await page.waitForTimeout(500);
     expect(await pageCount(page)).toBe(2);
     expect(await p1.evaluate((el) => el.scrollTop)).toBe(600);
     expect(await shellEvents(page)).toEqual(["P1 covered", "P1 uncovered"]);
+    const strip = await probe(page, "P2");
+    expect(strip).toContain("pointercancel");
+    expect(strip).toContain("touchcancel");
+    const afterCancel = strip.slice(strip.indexOf("touchcancel") + 1);
+    expect(afterCancel.filter((k) => k.endsWith("move"))).toEqual([]);
     const p1Box = await p1.boundingBox();
     expect(p1Box?.x).toBe(0);
     await context.close();

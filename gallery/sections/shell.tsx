@@ -32,6 +32,21 @@ const btn: React.CSSProperties = {
   fontSize: 15,
 };
 
+/** A strip that, like a carousel, follows touch and pointer moves; counts what reaches it. */
+function DragProbe({ name }: { name: string }) {
+  const count = (kind: string) => () => record(name + " probe " + kind);
+  return (
+    <div
+      data-probe={name}
+      style={{ height: 60, background: "#eef3ff", flex: "none", touchAction: "pan-y" }}
+      onPointerMove={count("pointermove")}
+      onPointerCancel={count("pointercancel")}
+      onTouchMove={count("touchmove")}
+      onTouchCancel={count("touchcancel")}
+    />
+  );
+}
+
 function ScrollPage({ name, depth }: { name: string; depth: number }) {
   const [taps, setTaps] = useState(0);
   useRouteAware({
@@ -51,6 +66,7 @@ function ScrollPage({ name, depth }: { name: string; depth: number }) {
       >
         测试页 {name}
       </div>
+      <DragProbe name={name} />
       <div className="shell-scroll" data-page={name} style={{ flex: 1, overflowY: "auto" }}>
         <button
           type="button"

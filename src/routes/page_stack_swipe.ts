@@ -52,18 +52,56 @@ function clear(el: HTMLElement): void {
   el.style.transform = "";
 }
 
+/** Tells the views under the finger that their gesture ended: the swipe-back owns it from now on. */
+function cancelOthers(
+  touchTarget: EventTarget | null,
+  pointer: { id: number; target: EventTarget } | null,
+): void {
+  if (pointer) {
+    pointer.target.dispatchEvent(
+      new PointerEvent("pointercancel", {
+        pointerId: pointer.id,
+        pointerType: "touch",
+        isPrimary: true,
+        bubbles: true,
+      }),
+    );
+  }
+  try {
+    touchTarget?.dispatchEvent(new TouchEvent("touchcancel", { bubbles: true, cancelable: false }));
+  } catch {
+    // no TouchEvent constructor here: views listen to pointer events only
+  }
+}
+
 /**
- * Listens for edge swipes on `root`; `layerOf(route)` gives a route's layer element. Returns the
- * function that removes the listeners.
+ * Listens for edge swipes on `root` (in the capture phase, so that a swipe that has started is not
+ * also a drag of a carousel below the finger); `layerOf(route)` gives a route's layer element.
+ * Returns the function that removes the listeners.
  */
 export function installSwipeBack(
   root: HTMLElement,
   layerOf: (r: AppRoute) => HTMLElement | undefined,
 ): () => void {
   let d: Drag | null = null;
+  let touchTarget: EventTarget | null = null;
+  let pointer: { id: number; target: EventTarget } | null = null;
+  /** The pointer whose remaining events belong to the swipe. */
+  let claimed: number | null = null;
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType === "touch" && e.isPrimary && e.target) pointer = { id: e.pointerId, target: e.target };
+  };
+  const onPointerRest = (e: PointerEvent) => {
+    if (e.isTrusted && e.pointerId === claimed) {
+      e.stopPropagation();
+      if (e.type !== "pointermove") claimed = null;
+    }
+  };
 
   const onStart = (e: TouchEvent) => {
     d = null;
+    touchTarget = e.target;
     if (e.touches.length !== 1) return;
     const t = e.touches[0];
     const rect = root.getBoundingClientRect();
@@ -96,7 +134,10 @@ export function installSwipeBack(
         return;
       }
       d.dragging = true;
+      claimed = pointer?.id ?? null;
+      cancelOthers(touchTarget, pointer);
     }
+    e.stopPropagation();
     if (e.cancelable) e.preventDefault();
     d.samples.push({ x: t.clientX, t: e.timeStamp });
     if (d.samples.length > 6) d.samples.shift();
@@ -104,9 +145,11 @@ export function installSwipeBack(
   };
 
   const onEnd = (e: TouchEvent) => {
+    if (!e.isTrusted) return; // our own cancel for the views below
     const g = d;
     d = null;
     if (!g || !g.dragging) return;
+    e.stopPropagation();
     const last = e.changedTouches[0]?.clientX ?? g.samples[g.samples.length - 1].x;
     const dx = last - g.startX;
     const s0 = g.samples[0];
@@ -128,14 +171,18 @@ export function installSwipeBack(
     }, ms);
   };
 
-  root.addEventListener("touchstart", onStart, { passive: true });
-  root.addEventListener("touchmove", onMove, { passive: false });
-  root.addEventListener("touchend", onEnd);
-  root.addEventListener("touchcancel", onEnd);
+  const listeners: [string, EventListener, AddEventListenerOptions][] = [
+    ["pointerdown", onPointerDown as EventListener, { capture: true, passive: true }],
+    ["pointermove", onPointerRest as EventListener, { capture: true }],
+    ["pointerup", onPointerRest as EventListener, { capture: true }],
+    ["pointercancel", onPointerRest as EventListener, { capture: true }],
+    ["touchstart", onStart as EventListener, { capture: true, passive: true }],
+    ["touchmove", onMove as EventListener, { capture: true, passive: false }],
+    ["touchend", onEnd as EventListener, { capture: true }],
+    ["touchcancel", onEnd as EventListener, { capture: true }],
+  ];
+  for (const [type, fn, opts] of listeners) root.addEventListener(type, fn, opts);
   return () => {
-    root.removeEventListener("touchstart", onStart);
-    root.removeEventListener("touchmove", onMove);
-    root.removeEventListener("touchend", onEnd);
-    root.removeEventListener("touchcancel", onEnd);
+    for (const [type, fn, opts] of listeners) root.removeEventListener(type, fn, opts);
   };
 }
