@@ -4,7 +4,6 @@ import { TopicList } from "./topic_list.tsx";
 import { TopicChoosePage } from "./topic_choose_page.tsx";
 import { TopicSearchPage } from "./topic_search_page.tsx";
 import { TopicListModel } from "../../model/topic/topic_list_model.ts";
-import { TopicModel } from "../../model/topic/topic_model.ts";
 import { TopicSearchModel } from "../../model/topic/topic_search_model.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
@@ -112,7 +111,10 @@ describe("topic picker", () => {
   it("pops first and then tells the host on cancel; the search box fades the search in", async () => {
     fakeService({ "/v4/post/tagList": categories });
     const order: string[] = [];
-    vi.spyOn(pageStackModule, "popRoute").mockImplementation(() => void order.push("pop") ?? true);
+    vi.spyOn(pageStackModule, "popRoute").mockImplementation(() => {
+      order.push("pop");
+      return true;
+    });
     vi.spyOn(read(AppModel), "page_back").mockImplementation(() => void order.push("page_back"));
     const nav = vi.mocked(MyRouter.router.navigateTo);
     await open(() => <TopicChoosePage />);
