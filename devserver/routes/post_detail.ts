@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Context, Hono } from "hono";
 import { fail, ok, send, type Json } from "../answer.ts";
 import { me } from "../fixtures/users.ts";
@@ -105,13 +104,6 @@ function commentStar(c: Context, on: boolean): Response {
 }
 
 export function register(app: Hono): void {
-  // the topic mark's file is named "#.png": its URL holds "%23", which the static files'
-  // decoding (decodeURI) leaves encoded, so it is answered here
-  app.get("/assets/images/*", async (c, next) => {
-    if (!c.req.path.endsWith("/%23.png")) return next();
-    const png = readFileSync("public/assets/images/#.png");
-    return c.body(png, 200, { "content-type": "image/png" });
-  });
   app.get("/v4/post/detail/:id", (c) => send(c, detailAnswer(c.req.param("id"))));
 
   app.get("/v1/post/star/:id", postLike(true));
