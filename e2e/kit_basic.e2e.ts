@@ -195,6 +195,20 @@ describe("kit gallery", () => {
     await page.waitForTimeout(500);
     await page.locator('[data-testid="open-long"]').click();
     await page.waitForTimeout(500);
+    // the long message scrolls inside the card while the button stays
+    await page.locator('[role="alertdialog"] .dialog-content .cupertino-scroll').evaluate((el) => {
+      el.scrollTop = 300;
+    });
+    await page.waitForTimeout(100);
+    expect(
+      await page
+        .locator('[role="alertdialog"] .cupertino-scroll-thumb')
+        .first()
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe("1");
+    expect(await page.locator('[role="alertdialog"] .dialog-actions').getByText("我知道了").isVisible()).toBe(
+      true,
+    );
     await screenshot(page, "kit_dialog_long");
     await context.close();
   });

@@ -15,6 +15,7 @@ import {
 } from "./alert_layout.ts";
 import { useKeyboardInset, useMediaQuery } from "./use_media.ts";
 import { DECELERATE } from "../curves.ts";
+import { CupertinoScrollArea } from "./cupertino_scroll_area.tsx";
 
 export interface AlertDialogViewProps {
   title: ReactNode;
@@ -144,15 +145,11 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
             flexDirection: "column",
           }}
         >
-          <div
-            ref={contentBox}
-            className="dialog-content dialog-scroll"
-            style={{
-              background: colors.card,
-              overflowY: "auto",
-              height: dlg ? dlg.contentHeight : undefined,
-              flexShrink: 0,
-            }}
+          <CupertinoScrollArea
+            scrollRef={contentBox}
+            className="dialog-content"
+            height={dlg ? dlg.contentHeight : undefined}
+            style={{ background: colors.card, flexShrink: 0 }}
           >
             <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
               <div
@@ -185,7 +182,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
                 {content}
               </div>
             </div>
-          </div>
+          </CupertinoScrollArea>
           {dlg && dlg.divider > 0 && (
             <div
               className="dialog-divider"
@@ -199,9 +196,10 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
             </div>
           )}
           {actions.length > 0 && (
-            <div
-              className="dialog-actions dialog-scroll"
-              style={{ overflowY: "auto", height: dlg ? dlg.actionsHeight : undefined, flexShrink: 0 }}
+            <CupertinoScrollArea
+              className="dialog-actions"
+              height={dlg ? dlg.actionsHeight : undefined}
+              style={{ flexShrink: 0 }}
             >
               <div
                 ref={actionsBox}
@@ -256,7 +254,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
                   );
                 })}
               </div>
-            </div>
+            </CupertinoScrollArea>
           )}
         </div>
         {/* natural widths of the buttons, on one line */}
