@@ -202,3 +202,28 @@ describe("animation header", () => {
     },
   );
 });
+
+describe("header positions while pulled", () => {
+  it.each([
+    { headerType: "animation", contentMoves: true },
+    { headerType: "waterDrop", contentMoves: true },
+    { headerType: "classic", contentMoves: false },
+  ] as const)(
+    "$headerType: the content moves with the finger: $contentMoves",
+    ({ headerType, contentMoves }) => {
+      const { container } = render(
+        <MyRefresher controller={new RefreshController()} headerType={headerType} child={<div />} />,
+      );
+      const scroll = container.querySelector(".my-refresher-scroll")!;
+      touch(scroll, "touchStart", 100);
+      touch(scroll, "touchMove", 110);
+      touch(scroll, "touchMove", 180);
+      const content = container.querySelector(".my-refresher-content") as HTMLElement;
+      expect(content.style.transform).toBe(contentMoves ? "translate3d(0, 40px, 0)" : "");
+      const header = container.querySelector(".my-refresher-header") as HTMLElement;
+      // the animation header rides on the content's top edge; the water drop stays at the top
+      if (headerType === "animation") expect(header.style.transform).toBe("translateY(-20px)");
+      if (headerType === "waterDrop") expect(header.style.top).toBe("0px");
+    },
+  );
+});
