@@ -126,6 +126,15 @@ describe("video pager", () => {
     expect(Number(await count.textContent())).toBe(before);
     await screenshot(page, "video-reply");
 
+    // the emoji shortcut opens the input on the emoji panel, without the keyboard
+    await sheet.getByLabel("表情").click();
+    await page.getByTestId("emoji-panel").waitFor();
+    expect(await page.evaluate(() => document.activeElement?.className ?? "")).not.toContain("ibs-field");
+    await page.waitForTimeout(300);
+    await screenshot(page, "video-comments-emoji");
+    await page.getByTestId("input-sheet-dim").click({ position: { x: 180, y: 100 } });
+    await page.locator(".ibs-root").waitFor({ state: "detached" });
+
     await sheet.getByLabel("关闭").click();
     await sheet.waitFor({ state: "detached" });
     await page.waitForFunction(

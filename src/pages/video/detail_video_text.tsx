@@ -128,12 +128,30 @@ function AuthorRow({
   );
 }
 
+interface Measured {
+  text: string;
+  width: number;
+  font: number;
+  lines: number;
+}
+
+/** Lines of the caption at its width; the page rebuilds often (drag texts), so it is kept per width. */
+function measured(cache: { current: Measured | null }, text: string, width: number): number {
+  const font = fu(30);
+  const m = cache.current;
+  if (m && m.text === text && m.width === width && m.font === font) return m.lines;
+  const lines = measureLines(text, width, { fontSize: font, lineHeight: font * 1.45 });
+  cache.current = { text, width, font, lines };
+  return lines;
+}
+
 /** Measures the caption at the width it really gets and shows it in its form. */
 function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextState }) {
   const content = asText(post.content);
   const text = content === "null" ? "" : content;
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  const cache = useRef<Measured | null>(null);
   const empty = text === "";
   useLayoutEffect(() => {
     const el = box.current;
@@ -146,7 +164,7 @@ function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextS
   }, [empty]);
   if (text === "") return <div className="dvt-text" ref={box} />;
   const style = captionStyle();
-  const lines = measureLines(text, width, { fontSize: fu(30), lineHeight: fu(30) * 1.45 });
+  const lines = measured(cache, text, width);
   const form = captionForm(text, lines);
   return (
     <div className="dvt-text" ref={box} data-form={form}>
