@@ -2,9 +2,8 @@ import { useState } from "react";
 import { TopicListModel } from "../../model/topic/topic_list_model.ts";
 import { useModel } from "../../routes/providers.ts";
 import { HomeList } from "../home/home_list.tsx";
-import { MyListNothing } from "../../custom/my_list_nothing.tsx";
+import { TopicList } from "../topic/topic_list.tsx";
 import { Global } from "../../utils/global.ts";
-import { u } from "../../utils/units.ts";
 import { KeptTabViews, MyTabs } from "./my_tabs.tsx";
 import "./my_pages.css";
 
@@ -14,7 +13,7 @@ const innerTitles = ["动态", "话题"] as const;
 
 /** Liked posts ("zan"), or collected posts and topics ("collect"). */
 export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
-  useModel(TopicListModel);
+  const topics = useModel(TopicListModel);
   const [index, setIndex] = useState(0);
   if (type === "zan") {
     return <HomeList key="postzan" url={Global.api_postList + "&zan=1"} emptyText="还没有内容哦" />;
@@ -31,16 +30,7 @@ export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
             () => (
               <HomeList key="postcollect" url={Global.api_postList + "&collect=1"} emptyText="还没有内容哦" />
             ),
-            // the collected-topics list comes with the topic lists; until then its empty view
-            () => (
-              <MyListNothing
-                key="topiccollect"
-                image="assets/images/custom/nothing.png"
-                width={u(600)}
-                top={u(200)}
-                text="还没有内容哦"
-              />
-            ),
+            () => <TopicList key="topiccollect" url={Global.api_myCollectTag} model={topics} />,
           ]}
         />
       </div>
