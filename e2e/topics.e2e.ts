@@ -7,7 +7,7 @@ const TOKEN = "e2etopics0123456789abcdef";
 
 /** Waits until every image on the page has loaded (or failed), then a moment for fades. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+  await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
   await page.waitForTimeout(700);
 }
 
