@@ -5,7 +5,7 @@ import { generateRoute, initialRouteFromHash } from "./routes/route_generator.ts
 import { pageStack } from "./routes/page_stack.ts";
 import { Tabs } from "./tabs/tabs.tsx";
 import { MyApp } from "./my_app.tsx";
-import { initializeMessages } from "./generated/l10n.ts";
+import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
 import "./styles/app.css";
 
 // antd-mobile renders its toasts through this hook on React 19.
@@ -29,6 +29,16 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+/** The device locale when the module supports it, else the first supported one (en). */
+async function loadLocale(): Promise<void> {
+  const delegate = new AppLocalizationDelegate();
+  const asked = Locale.parse(navigator.language || "en");
+  const locale = delegate.isSupported(asked)
+    ? (AppLocalizationDelegate.supportedLocales.find((l) => l.languageCode === asked.languageCode) ?? asked)
+    : AppLocalizationDelegate.supportedLocales[0];
+  await delegate.load(locale).catch(() => undefined);
+}
+
 export async function main(): Promise<void> {
   MyRouter.setupRouter();
   const initial = initialRouteFromHash(location.hash);
@@ -36,7 +46,7 @@ export async function main(): Promise<void> {
   // the route string (with the token) is not kept in the address bar once it has been read
   if (location.hash) history.replaceState(null, "", location.pathname + location.search);
   await lockPortrait();
-  await initializeMessages(navigator.language.startsWith("zh") ? "zh_CN" : "en").catch(() => false);
+  await loadLocale();
   pageStack.setRoot(first ?? (() => <Tabs />));
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
