@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import * as stack from "../../routes/page_stack.ts";
-import { pageStack, popRoute, useRoute, type AppRoute } from "../../routes/page_stack.ts";
+import { pageStack, popRoute, showDialog, useRoute, type AppRoute } from "../../routes/page_stack.ts";
 import { Global } from "../../utils/global.ts";
 import { cfu, cu } from "../../utils/units.ts";
 import { AlertDialogView } from "./alert_dialog_view.tsx";
@@ -84,16 +83,7 @@ export function MyConfirmDialog({
   );
 }
 
-type ShowDialog = (build: () => ReactNode, opts?: { barrierDismissible?: boolean }) => Promise<unknown>;
-
 /** Opens the confirmation dialog; resolves true when the user confirmed, false otherwise. */
 export async function showConfirmDialog(props: MyConfirmDialogProps): Promise<boolean> {
-  const build = () => <MyConfirmDialog {...props} />;
-  // the stack's own dialog helper when it has one
-  const show = (stack as Record<string, unknown>)["showDialog"];
-  const result =
-    typeof show === "function"
-      ? await (show as ShowDialog)(build)
-      : await pageStack.push(build, { kind: "dialog", name: "confirm-dialog" });
-  return result === true;
+  return (await showDialog(() => <MyConfirmDialog {...props} />)) === true;
 }
