@@ -141,7 +141,7 @@ describe("picture post page", () => {
     await context.close();
   });
 
-  it("shows its placeholder until the post arrives, and the failure toasts", async () => {
+  it("shows its placeholder until the post arrives, a failure toast, and reloads on pull-down", async () => {
     const { page, context } = await phonePage(h);
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
@@ -163,6 +163,20 @@ describe("picture post page", () => {
     await page.locator(".dip-title").waitFor();
     await page.locator(".dip-counter .my-switcher-btn").first().click();
     await toast(page, "点赞失败，请稍后再试");
+
+    // a pull-down with a real finger starts the three loads again
+    const count = async (part: string) => (await serviceRequests(h)).filter((u) => u.includes(part)).length;
+    const loads = ["/v4/post/detail/999", "/v1/comment/list/post/999", "/v4/users"];
+    const before = await Promise.all(loads.map(count));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 200, y: 200 }] });
+    for (let i = 1; i <= 14; i++)
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: 200, y: 200 + i * 20 }],
+      });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(() => Promise.all(loads.map(count))).toEqual(before.map((n) => n + 1));
     await context.close();
   });
 });
