@@ -185,4 +185,31 @@ describe("topics and notices", () => {
     expect(lists.some((u) => u.includes("orderby=addtime&page=0&num=35"))).toBe(true);
     await context.close();
   });
+
+  it("lists the collected topics in the collections page and opens one", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#home?token=" + TOKEN);
+    await page.locator(".tab-item").filter({ hasText: "我的" }).click();
+    await page.locator(".my-counter").filter({ hasText: "收藏" }).click();
+    await page
+      .locator(".my-tab")
+      .filter({ hasText: /^收藏$/ })
+      .click();
+    await page.locator(".my-tab").filter({ hasText: "话题" }).click();
+    const rows = page.locator(".topic-list .topic-row");
+    await rows.first().waitFor();
+    expect(await rows.count()).toBeGreaterThan(0);
+    expect(await rows.first().locator(".my-switcher-btn").textContent()).toBe("已收藏");
+    await settled(page);
+    await screenshot(page, "topics-collected-list");
+    // uncollect flips the toggle only after the answer
+    await rows.first().locator(".my-switcher-btn").click();
+    await page.getByText("取消收藏成功").waitFor();
+    await page.waitForTimeout(350);
+    expect(await rows.first().locator(".my-switcher-btn").textContent()).toBe("收藏");
+    const name = (await rows.nth(1).locator(".topic-row-name").textContent()) ?? "";
+    await rows.nth(1).locator(".topic-row-name").click();
+    await page.locator(".topic-home-page .topic-home-name").filter({ hasText: name }).waitFor();
+    await context.close();
+  });
 });
