@@ -1,3 +1,37 @@
-import { CommonModel } from "../common_model.ts";
+import { CommonModel, isOk, request } from "../common_model.ts";
+import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
+import { Global, q } from "../../utils/global.ts";
+import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
 
-export class OrderDetailModel extends CommonModel {}
+/** The order shown by the detail page; shared, so the last order stays until the next one lands. */
+export class OrderDetailModel extends CommonModel {
+  id: string | null = null;
+  detail: RecordMap | null = null;
+  readonly refreshController = new RefreshController();
+
+  getAllData(id: string): Promise<void> {
+    this.id = id;
+    return this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const id = this.id;
+    const answer = await request(Global.api_orderDetail + q(id));
+    // a late answer for an order no longer asked for must not replace the one being opened
+    if (id !== this.id || !isOk(answer) || !isRecordMap(answer.data)) return;
+    this.detail = answer.data;
+    this.notifyListeners();
+  }
+
+  onRefresh(): void {
+    void this.getData();
+    this.refreshController.refreshCompleted();
+    this.notifyListeners();
+  }
+
+  /** The status as text ("" without a detail), as the page matches it. */
+  get status(): string {
+    const s: unknown = this.detail?.status;
+    return s === undefined || s === null ? "" : asText(s);
+  }
+}

@@ -1,3 +1,12 @@
 import { CommonModel } from "../common_model.ts";
 
-export class TalentReportModel extends CommonModel {}
+/** The report centre: its two title tabs and the one shown. */
+export class TalentReportModel extends CommonModel {
+  readonly titles: readonly string[] = ["成长明澈", "报告"];
+  activeIndex = 0;
+
+  setActiveIndex(index: number, notify = true): void {
+    this.activeIndex = index;
+    if (notify) this.notifyListeners();
+  }
+}

@@ -1,8 +1,132 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useState } from "react";
+import "./shop.css";
+import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
+import { AddressChooseModel } from "../../model/shop/address_choose_model.ts";
+import { filterInput, type FormItem } from "../../model/shop/form_item.ts";
+import { OrderConfirmModel } from "../../model/shop/order_confirm_model.ts";
+import { MyRouter } from "../../routes/my_router.tsx";
+import { read, useModel } from "../../routes/providers.ts";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { useHostEvents, type HostEvent } from "../../utils/host_bridge.ts";
+import { log, logText } from "../../utils/logger.ts";
+import { asText } from "../../utils/record.ts";
+import { showToast } from "../../utils/toast.ts";
+import { fu, u } from "../../utils/units.ts";
+import { PointCard } from "./point_card.tsx";
+import { ShopAppBar } from "./shop_app_bar.tsx";
 
-// Placeholder until this page is built: an empty page.
 export type OrderConfirmPageProps = { price: string; giftid: string };
 
-export function OrderConfirmPage(_props: OrderConfirmPageProps) {
-  return <IndexPage />;
+export const ORDER_CONFIRM_EVENT_LABEL = "提交订单页 支付回调 ";
+
+/** The confirmation page's answer to a host event: the success page, a toast, or nothing. */
+export function onConfirmHostEvent(event: HostEvent): void {
+  log(ORDER_CONFIRM_EVENT_LABEL + logText(event));
+  if (event.action !== "paySuccess") return;
+  if (event.type === "1")
+    void MyRouter.router.navigateTo(
+      MyRouter.paySuccessPage +
+        "?orderid=" +
+        encodeURIComponent(asText(event.orderid)) +
+        "&price=" +
+        encodeURIComponent(asText(event.price)),
+    );
+  else showToast("支付失败");
+}
+
+function FormRow({ row }: { row: FormItem }) {
+  useNotifier(row.controller);
+  return (
+    <label className="form-row">
+      <span className="form-row-label">{row.label}</span>
+      <input
+        className="form-row-input"
+        data-kind={row.keyboard}
+        type="text"
+        enterKeyHint="done"
+        autoComplete="off"
+        placeholder={row.hint}
+        value={row.controller.text}
+        ref={(el) => {
+          row.focusNode.element = el;
+        }}
+        onChange={(e) => {
+          row.controller.text = filterInput(row.keyboard, row.controller.text, e.target.value);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === "Enter") e.currentTarget.blur();
+        }}
+      />
+    </label>
+  );
+}
+
+/** Order confirmation: the collection point, name and mobile number, and the pay bar. */
+export function OrderConfirmPage({ price, giftid }: OrderConfirmPageProps) {
+  // every opening starts with an empty form and no point
+  useState(() => read(OrderConfirmModel).getAllData(giftid));
+  const model = useModel(OrderConfirmModel);
+  useHostEvents(onConfirmHostEvent);
+  const point = model.catchAddress;
+  return (
+    <div
+      className="shop-page order-confirm-page"
+      onPointerDown={(e) => {
+        // a tap beside the fields puts the keyboard away
+        if (!(e.target instanceof HTMLInputElement)) for (const row of model.form) row.focusNode.unfocus();
+      }}
+    >
+      <ShopAppBar title="订单确认" />
+      <div className="shop-body">
+        <div className="shop-scroll">
+          <div className="confirm-body">
+            {point === null ? (
+              <div className="confirm-point-empty">
+                <div
+                  className="confirm-point-btn"
+                  role="button"
+                  onClick={() => {
+                    read(AddressChooseModel).setActiveIndex(0);
+                    void MyRouter.router.navigateTo(MyRouter.addressChoosePage);
+                  }}
+                >
+                  <MyOutlinedBtn
+                    borderColor="#4278ee"
+                    color="#fff"
+                    radius={u(36)}
+                    width={u(300)}
+                    height={u(72)}
+                    text="请选择服务点"
+                    textStyle={{ color: "#4278ee", fontSize: fu(28) }}
+                  />
+                </div>
+              </div>
+            ) : (
+              <div
+                className="confirm-point"
+                role="button"
+                onClick={() => void MyRouter.router.navigateTo(MyRouter.addressChoosePage)}
+              >
+                <PointCard point={point} arrow />
+              </div>
+            )}
+            <div className="confirm-form">
+              {model.form.map((row) => (
+                <FormRow key={row.label} row={row} />
+              ))}
+            </div>
+          </div>
+        </div>
+      </div>
+      <div className="pay-bar">
+        <div className="pay-bar-price">
+          <small>¥</small>
+          {price}
+        </div>
+        <div className="pay-bar-btn" role="button" onClick={() => void model.payNow()}>
+          立即支付
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,8 +1,49 @@
-import { IndexPage } from "../../pages/index_page.tsx";
+import { useState } from "react";
+import "./shop.css";
+import { TalentReportModel } from "../../model/shop/talent_report_model.ts";
+import { read, useModel } from "../../routes/providers.ts";
+import { argb } from "../../utils/common_ui.tsx";
+import { KeptViews } from "./kept_views.tsx";
+import { OrdersPage } from "./orders_page.tsx";
+import { ShopAppBar } from "./shop_app_bar.tsx";
+import { TalentReportEnergyPage } from "./talent_report_energy_page.tsx";
 
-// Placeholder until this page is built: an empty page.
 export type TalentReportPageProps = { needPageBack?: string };
 
-export function TalentReportPage(_props: TalentReportPageProps) {
-  return <IndexPage />;
+/** The report centre: the test catalogue and the user's orders under two title tabs. */
+export function TalentReportPage({ needPageBack }: TalentReportPageProps) {
+  // every opening starts on the catalogue, without telling anyone
+  useState(() => read(TalentReportModel).setActiveIndex(0, false));
+  const model = useModel(TalentReportModel);
+  return (
+    <div className="shop-page talent-report-page">
+      <ShopAppBar
+        needPageBack={needPageBack === "1" ? "1" : "0"}
+        title={
+          <div className="report-titles" role="tablist">
+            {model.titles.map((t, i) => (
+              <div
+                key={i}
+                role="tab"
+                aria-selected={i === model.activeIndex}
+                className="report-title"
+                style={{ color: argb(i === model.activeIndex ? 0xff333333 : 0xff999999) }}
+                onClick={() => model.setActiveIndex(i)}
+              >
+                {t}
+              </div>
+            ))}
+          </div>
+        }
+      />
+      <div className="shop-body">
+        {/* both tabs are built at once, so the orders load as soon as the centre opens */}
+        <KeptViews
+          eager
+          index={model.activeIndex}
+          views={[() => <TalentReportEnergyPage />, () => <OrdersPage />]}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from "react";
+import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
+import { OrdersModel } from "../../model/shop/orders_model.ts";
+import { useRouteAware } from "../../routes/page_stack.ts";
+import { EDGE_PX } from "../../routes/page_stack_swipe.ts";
+import { read } from "../../routes/providers.ts";
+import { useNotifier } from "../../utils/change_notifier.ts";
+import { useHostEvents } from "../../utils/host_bridge.ts";
+import { OrderCard } from "./order_card.tsx";
+import { KeptViews } from "./kept_views.tsx";
+import { OrdersListState } from "./orders_list_state.ts";
+
+export type OrdersListPageProps = { type: string };
+
+/** The orders of one status; reloads when the report centre is uncovered and after a payment. */
+export function OrdersListPage({ type }: OrdersListPageProps) {
+  const [state] = useState(() => new OrdersListState(type));
+  useNotifier(state);
+  useEffect(() => {
+    void state.load();
+    return () => state.dispose();
+  }, [state]);
+  useHostEvents((e) => state.onHostEvent(e));
+  useRouteAware({ didPopNext: () => state.refresh() });
+  const payTypes = state.payTypes;
+  return (
+    <MyRefresher
+      controller={state.refreshController}
+      enablePullUp
+      headerType="animation"
+      onRefresh={() => state.refresh()}
+      onLoading={() => void state.loadMore()}
+    >
+      <div className="orders-list" data-type={type}>
+        {state.orders.map((order, i) => (
+          <OrderCard
+            key={i}
+            order={order}
+            onTap={() => state.openOrder(order)}
+            onButton={() => state.tapButton(order, payTypes)}
+          />
+        ))}
+      </div>
+    </MyRefresher>
+  );
+}
+
+/** A sideways drag of at least this much (px) turns to the next or previous tab. */
+const SWIPE_MIN = 60;
+
+/** The orders tab of the report centre: status tabs over one kept list per tab. */
+export function OrdersPage() {
+  const tabs = read(OrdersModel).tabs;
+  const [index, setIndex] = useState(0);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div className="shop-page orders-page">
+      <div className="orders-tabs" role="tablist">
+        {tabs.map((t, i) => (
+          <div
+            key={t.type}
+            role="tab"
+            aria-selected={i === index}
+            className={"orders-tab" + (i === index ? " orders-tab-on" : "")}
+            onClick={(e) => {
+              e.currentTarget.scrollIntoView?.({ block: "nearest", inline: "center", behavior: "smooth" });
+              setIndex(i);
+            }}
+          >
+            <span className="orders-tab-label">{t.title}</span>
+          </div>
+        ))}
+      </div>
+      <div
+        className="shop-body"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          // a drag from the left edge is the page's swipe-back, not a tab change
+          start.current =
+            e.touches.length === 1 && t.clientX > EDGE_PX ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const s = start.current;
+          start.current = null;
+          const t = e.changedTouches[0];
+          if (!s || !t) return;
+          const dx = t.clientX - s.x;
+          const dy = t.clientY - s.y;
+          if (Math.abs(dx) < SWIPE_MIN || Math.abs(dx) < Math.abs(dy) * 2) return;
+          setIndex((i) => Math.max(0, Math.min(tabs.length - 1, dx < 0 ? i + 1 : i - 1)));
+        }}
+      >
+        <KeptViews index={index} views={tabs.map((t) => () => <OrdersListPage type={t.type} />)} />
+      </div>
+    </div>
+  );
+}
