@@ -10,7 +10,7 @@ import { MyAvatar } from "./my_avatar.tsx";
 import { MyBackBtn } from "./my_back_btn.tsx";
 import { MyBtn } from "./my_btn.tsx";
 import { MyGender } from "./my_gender.tsx";
-import { imageSizing, MyImage } from "./my_image.tsx";
+import { assetUrl, imageSizing, MyImage } from "./my_image.tsx";
 import { MyListNothing } from "./my_list_nothing.tsx";
 
 afterEach(() => {
@@ -110,6 +110,17 @@ describe("MyImage sizing", () => {
     const { container } = render(<MyImage src="http://x/broken.jpg" type="network" width={60} height={60} />);
     fireEvent.error(container.querySelector("img")!);
     expect(container.querySelector("img")!.getAttribute("src")).toBe("http://x/broken.jpg");
+  });
+});
+
+describe("asset addresses", () => {
+  it.each([
+    ["assets/images/nothing.png", "/assets/images/nothing.png"],
+    ["/assets/images/nothing.png", "/assets/images/nothing.png"],
+    ["assets/images/#.png", "/assets/images/%23.png"],
+    ["assets/images/#1.png", "/assets/images/%231.png"],
+  ])("%s is addressed as %s", (src, url) => {
+    expect(assetUrl(src)).toBe(url);
   });
 });
 

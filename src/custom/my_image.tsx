@@ -27,9 +27,12 @@ export function imageSizing(width: number, height: number): ImageSizing {
   return "both";
 }
 
-/** Asset paths are relative to the module's page so the build works under any base. */
+/**
+ * Asset paths are relative to the module's page so the build works under any base. Asset names
+ * may hold "#" ("assets/images/#.png"), which a URL would read as the start of its fragment.
+ */
 export function assetUrl(src: string): string {
-  return import.meta.env.BASE_URL + src.replace(/^\//, "");
+  return import.meta.env.BASE_URL + src.replace(/^\//, "").replace(/#/g, "%23");
 }
 
 const FADE_MS = 500;

@@ -172,7 +172,7 @@ export function DetailContent({ post, myUser, commentCount, actions }: DetailCon
             onClick={() => void MyRouter.router.navigateTo("/topicHome?id=" + q(shown(post.tag_id)))}
           >
             {/* the file is named "#.png": the hash is encoded so the URL keeps it in its path */}
-            <MyImage src="assets/images/%23.png" type="asset" width={u(30)} />
+            <MyImage src="assets/images/#.png" type="asset" width={u(30)} />
             <span style={CommonUI.createTextStyle(24, Global.app_color)}>{tagName}</span>
           </div>
         )}

@@ -14,7 +14,7 @@ import { u } from "../../utils/units.ts";
 import { HomeList } from "../home/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
 import { TopicCollectToggle } from "./topic_list.tsx";
-import { hashAsset, TopicTabBar } from "./topic_row.tsx";
+import { TopicTabBar } from "./topic_row.tsx";
 import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 
 export type TopicHomePageProps = { id: string };
@@ -79,7 +79,7 @@ function Header({ state, top }: { state: TopicHomePageState; top: number }) {
     <div className="topic-home-header" style={{ paddingTop: top }}>
       <div className="topic-home-block">
         <div className="topic-home-name-line">
-          <MyImage src={hashAsset("#.png")} type="asset" width={u(32)} />
+          <MyImage src={"assets/images/#.png"} type="asset" width={u(32)} />
           <div className="topic-home-name">{text(t.name)}</div>
         </div>
         <div className="topic-home-stats-line">

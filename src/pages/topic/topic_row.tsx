@@ -4,14 +4,6 @@ import { MyImage } from "../../custom/my_image.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 
-/**
- * A module image whose name holds "#" ("assets/images/#2.png"): the mark is escaped so that the
- * image address does not end at it.
- */
-export function hashAsset(name: string): string {
-  return "assets/images/" + name.replace(/#/g, "%23");
-}
-
 /** One topic: the topic mark and the name over a thin divider; `trailing` sits at the right end. */
 export function TopicRow({
   topic,
@@ -25,7 +17,7 @@ export function TopicRow({
   const name = topic.name === null || topic.name === undefined ? "" : asText(topic.name);
   return (
     <div className="topic-row" role="button" onClick={onTap}>
-      <MyImage src={hashAsset("#2.png")} type="asset" width={u(40)} />
+      <MyImage src={"assets/images/#2.png"} type="asset" width={u(40)} />
       <div className="topic-row-name">{name}</div>
       {trailing !== undefined && (
         <div className="topic-row-toggle" onClick={(e) => e.stopPropagation()}>

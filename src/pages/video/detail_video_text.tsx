@@ -70,7 +70,7 @@ export function DetailVideoText({ post, myUser }: DetailVideoTextProps) {
               void MyRouter.router.navigateTo(MyRouter.topicHomePage + "?id=" + q(asText(post.tag_id)))
             }
           >
-            <MyImage src="assets/images/%231.png" type="asset" width={u(28)} />
+            <MyImage src="assets/images/#1.png" type="asset" width={u(28)} />
             <span style={{ color: "#fff", fontSize: fu(26), marginLeft: cu(8) }}>{tagName}</span>
           </div>
         )}
