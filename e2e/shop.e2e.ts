@@ -159,6 +159,8 @@ describe("report centre, order confirmation, payment and orders", () => {
     await page.locator(".orders-tab", { hasText: "待支付" }).click();
     const pending = page.locator(".orders-list[data-type='0'] .order-card").first();
     await pending.waitFor();
+    await page.waitForTimeout(400);
+    console.log(await screenshot(page, "shop-orders-pending"));
     await pending.locator(".order-card-head").click();
     await page.waitForTimeout(450);
     expect(await page.locator(".order-detail-page").count()).toBe(0);
