@@ -82,6 +82,24 @@ describe("loading", () => {
     expect(st.refreshController.loadState).toBe("noMore");
   });
 
+  it("offers a retry of the same page after a failed load-more", async () => {
+    vi.useFakeTimers();
+    const s = fakeService({ "/v4/giftReport/list": page(20) });
+    const st = new OrdersListState("-1");
+    await st.load();
+    s.set("/v4/giftReport/list", { api_code: 500 });
+    const more = st.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await more;
+    expect([st.page, st.orders.length, st.refreshController.loadState]).toEqual([0, 20, "failed"]);
+    s.set("/v4/giftReport/list", { api_code: 200, data: orders(2, 20) });
+    const retry = st.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await retry;
+    expect(s.urls.map((u) => u.searchParams.get("page"))).toEqual(["0", "1", "1"]);
+    expect(st.orders).toHaveLength(22);
+  });
+
   it("changes nothing after a failed answer: orders, pay types, footer", async () => {
     fakeService({ "/v4/giftReport/list": { api_code: 500, data: orders(3), androidwxtype: "9" } });
     const st = new OrdersListState("-1");

@@ -55,16 +55,17 @@ export class OrdersListState extends ChangeNotifier {
     this.disposed = true;
   }
 
-  async load(): Promise<void> {
+  /** One request for the current page; true when its orders were taken. */
+  async load(): Promise<boolean> {
     const answer = await request(
       Global.api_ordersList + "page=" + this.page + "&num=" + this.pageSize + "&type=" + q(this.type),
     );
-    if (this.disposed || !answer) return;
+    if (this.disposed || !answer) return false;
     log(logText(answer));
-    if (!isOk(answer)) return;
+    if (!isOk(answer)) return false;
     const data: unknown = answer.data;
     // a malformed page changes nothing shown
-    if (!Array.isArray(data)) return;
+    if (!Array.isArray(data)) return false;
     if (Global.platform === "android" || Global.platform === "ios")
       this.payTypes = payTypesOf(answer, Global.platform);
     for (const entry of data) if (isRecordMap(entry)) this.orders.push(entry);
@@ -75,6 +76,7 @@ export class OrdersListState extends ChangeNotifier {
       this.refreshController.loadComplete();
     }
     this.notifyListeners();
+    return true;
   }
 
   refresh(): void {
@@ -89,7 +91,11 @@ export class OrdersListState extends ChangeNotifier {
     await new Promise((r) => setTimeout(r, LOAD_MORE_DELAY_MS));
     if (this.disposed) return;
     this.page += 1;
-    void this.load();
+    if (await this.load()) return;
+    // the page was not taken: the footer offers a retry, which asks for the same page again
+    if (this.disposed) return;
+    this.page -= 1;
+    this.refreshController.loadFailed();
   }
 
   /** The payment result from the host: a success reloads the list. */
