@@ -72,7 +72,8 @@ describe("report centre, order confirmation, payment and orders", () => {
     await page.click(".confirm-point-btn");
     await page.waitForSelector(".address-choose-page .address-item");
     expect(await page.locator(".address-choose-page .address-item[data-selected='1']").count()).toBe(1);
-    await page.waitForTimeout(400);
+    // the check's toast has gone by then
+    await page.waitForTimeout(2300);
     console.log(await screenshot(page, "shop-choose"));
     await page.locator(".choose-item").nth(2).click();
     expect(
