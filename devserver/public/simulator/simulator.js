@@ -41,7 +41,17 @@ window.addEventListener("message", (e) => {
     setTimeout(() => send({ action: "message", data: conversations }), 300);
   }
   if (d.method === "page_back") addEntry("note", "宿主关闭模块页面（模拟器中保留）");
+  if (d.method === "pay") rememberOrder(d.arguments);
 });
+
+// the order of the last `pay` call fills the payment-result card, as the host's payment would
+function rememberOrder(args) {
+  const order = args?.detail?.detail ?? args?.detail;
+  const form = [...document.querySelectorAll("form")].find((f) => f.dataset.action === "paySuccess");
+  if (!order || typeof order !== "object" || !form) return;
+  if (order.id !== undefined) form.elements.namedItem("orderid").value = String(order.id);
+  if (order.price !== undefined) form.elements.namedItem("price").value = String(order.price);
+}
 
 function send(event) {
   frame.contentWindow?.postMessage({ channel: config.channel + "/home", event }, location.origin);
@@ -106,6 +116,7 @@ function buildEvents() {
     const card = document.createElement("form");
     card.className = "event";
     const action = () => (typeof ev.action === "function" ? ev.action() : ev.action);
+    card.dataset.action = action();
     const title = document.createElement("div");
     title.className = "event-title";
     title.innerHTML = `<b></b><code></code>`;
@@ -133,7 +144,10 @@ function buildEvents() {
       e.preventDefault();
       const event = { action: action(), ...(ev.extra ? ev.extra() : {}) };
       for (const [k, input] of Object.entries(inputs)) event[k] = input.value;
-      send(event);
+      // a successful payment first reaches the service (as the payment provider's notice would)
+      if (event.action === "paySuccess" && event.type === "1")
+        fetch("/__shop/paid?orderid=" + encodeURIComponent(event.orderid)).finally(() => send(event));
+      else send(event);
     });
     box.append(card);
   }
