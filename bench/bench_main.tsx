@@ -4,8 +4,10 @@ import { HomeListView } from "../src/pages/home/home_list.tsx";
 import { postCards } from "../devserver/fixtures/posts.ts";
 import type { RecordMap } from "../src/utils/record.ts";
 import "../src/styles/app.css";
+import { NestedDemo } from "./nested_demo.tsx";
 
-// The post list filled with many cards at once: `?n=2000&mode=window|all`.
+// The post list filled with many cards at once: `?n=2000&mode=window|all`; `?mode=nested` shows
+// two lists as tabs of a nested scroll view.
 const params = new URLSearchParams(location.search);
 const n = Number(params.get("n") ?? 2000);
 const windowing = params.get("mode") !== "all";
@@ -17,10 +19,50 @@ for (let i = 0; i < n; i++) {
   cards.push({ ...base, id: String(100000 + i), user: { ...base.user } });
 }
 state.cards = cards;
+// everything is loaded: no load-more while scrolling to the end
+state.refreshController.loadNoData();
 
 createRoot(document.getElementById("root")!).render(
   <div style={{ position: "absolute", inset: 0 }}>
-    <HomeListView state={state} emptyText="" windowing={windowing} />
+    {params.get("mode") === "nested" ? (
+      <NestedDemo />
+    ) : (
+      <HomeListView state={state} emptyText="" windowing={windowing} />
+    )}
   </div>,
 );
 (window as unknown as { __benchReady: boolean }).__benchReady = true;
+
+/**
+ * Scrolls the list from top to bottom by `step` px a frame (or until `maxMs` have passed); reports
+ * frame intervals and long tasks.
+ */
+async function scrollThrough(step: number, maxMs: number) {
+  const el = document.querySelector(".my-refresher-scroll") as HTMLElement;
+  const long: number[] = [];
+  const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
+  po.observe({ type: "longtask" });
+  const intervals: number[] = [];
+  let domMax = 0;
+  const started = performance.now();
+  await new Promise<void>((done) => {
+    let last = 0;
+    const tick = (now: number) => {
+      intervals.push(now - last);
+      last = now;
+      const end = el.scrollHeight - el.clientHeight;
+      if (el.scrollTop >= end - 1 || now - started > maxMs) return done();
+      el.scrollTop = Math.min(end, el.scrollTop + step);
+      if (intervals.length % 50 === 0) domMax = Math.max(domMax, document.getElementsByTagName("*").length);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+  await new Promise((res) => setTimeout(res, 500));
+  po.disconnect();
+  return { intervals: intervals.slice(1), long, scrolled: el.scrollTop, height: el.scrollHeight, domMax };
+}
+(window as unknown as { __benchScroll: typeof scrollThrough }).__benchScroll = scrollThrough;

@@ -16,6 +16,7 @@ export default defineConfig({
     outDir: process.env.BENCH_DIST ?? "/tmp/bench-dist",
     emptyOutDir: true,
     assetsInlineLimit: 0,
+    minify: process.env.BENCH_MINIFY !== "0",
     chunkSizeWarningLimit: 2000,
     rollupOptions: { input: { bench: fileURLToPath(new URL("bench.html", import.meta.url)) } },
   },

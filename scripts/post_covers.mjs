@@ -154,3 +154,23 @@ for (let i = 1; i <= 48; i++) {
   list.push(file);
 }
 console.log("wrote", list.length, "covers");
+
+// The lists show the covers as JPEG: photos-like pictures that decode off the main thread.
+const { chromium } = await import("playwright-core");
+const { execSync } = await import("node:child_process");
+const { readFileSync, unlinkSync } = await import("node:fs");
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? execSync("command -v chromium", { encoding: "utf8" }).trim(),
+  headless: true,
+});
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+for (const file of list) {
+  const svg = readFileSync(`${OUT}/${file}`, "utf8");
+  const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/);
+  await page.setViewportSize({ width: Number(w), height: Number(h) });
+  await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+  await page.screenshot({ path: `${OUT}/${file.replace(".svg", ".jpg")}`, type: "jpeg", quality: 82 });
+  unlinkSync(`${OUT}/${file}`);
+}
+await browser.close();
+console.log("rendered", list.length, "covers as JPEG");

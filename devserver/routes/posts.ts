@@ -76,24 +76,23 @@ export function register(app: Hono): void {
     return paged(c, found);
   });
 
-  app.get("/v4/follow/:id", (c) => {
-    const user = personById(c.req.param("id"));
-    if (!user) return send(c, fail("用户不存在"));
-    if (user.id === me.id) return send(c, fail("不能关注自己"));
-    if (user.is_follow !== "1") {
-      user.is_follow = "1";
-      user.fans_num = String(Number(user.fans_num) + 1);
-    }
-    return send(c, ok(null, { api_msg: "关注成功" }));
-  });
+  app.get("/v4/follow/:id", (c) => setFollow(c, true));
+  app.get("/v4/unfollow/:id", (c) => setFollow(c, false));
+}
 
-  app.get("/v4/unfollow/:id", (c) => {
-    const user = personById(c.req.param("id"));
-    if (!user) return send(c, fail("用户不存在"));
-    if (user.is_follow === "1") {
-      user.is_follow = "0";
-      user.fans_num = String(Math.max(0, Number(user.fans_num) - 1));
-    }
-    return send(c, ok(null, { api_msg: "已取消关注" }));
-  });
+/** Follow state of users that no fixture holds (authors of other areas' records). */
+const otherFollows = new Map<string, string>();
+
+function setFollow(c: Context, on: boolean): Response {
+  const id = c.req.param("id") ?? "";
+  if (id === "" || id === "null") return send(c, fail("用户不存在"));
+  if (id === me.id) return send(c, fail(on ? "不能关注自己" : "不能取消关注自己"));
+  const user = personById(id);
+  const flag = on ? "1" : "0";
+  if (!user) otherFollows.set(id, flag);
+  else if (user.is_follow !== flag) {
+    user.is_follow = flag;
+    user.fans_num = String(Math.max(0, Number(user.fans_num) + (on ? 1 : -1)));
+  }
+  return send(c, ok(null, { api_msg: on ? "关注成功" : "已取消关注" }));
 }

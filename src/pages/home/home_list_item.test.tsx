@@ -14,7 +14,7 @@ afterEach(cleanup);
 
 const base = (extra: RecordMap = {}): RecordMap => ({
   id: "9",
-  imgs: ["/images/posts/c01.svg"],
+  imgs: ["/images/posts/c01.jpg"],
   img_prop: ["1"],
   show_type: "1",
   bg_color: "",

@@ -27,6 +27,30 @@ export interface HomeListItemProps {
 
 const stop = (e: MouseEvent) => e.stopPropagation();
 
+/**
+ * The cover straight from the browser's image cache: nothing shows until it has loaded, and it
+ * keeps no state, so thousands of covers scrolling past cost no redraws.
+ */
+function Cover({
+  url,
+  width,
+  height,
+  fit,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  fit: "cover" | "contain";
+}) {
+  return (
+    <div className="home-card-cover-box" style={{ width, height }}>
+      {url !== "" && (
+        <img src={url} alt="" draggable={false} decoding="async" style={{ width, height, objectFit: fit }} />
+      )}
+    </div>
+  );
+}
+
 /** One post of the waterfall: the bare cover, or the cover over its text block. */
 export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProps) {
   const ratio = coverAspectRatio(item);
@@ -34,7 +58,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
   if (isPictureOnly(item)) {
     return (
       <div className="home-card" data-shape="picture">
-        <MyImage src={coverUrl(item)} type="network" width={width} height={coverH} boxFit="contain" />
+        <Cover url={coverUrl(item)} width={width} height={coverH} fit="contain" />
       </div>
     );
   }
@@ -50,7 +74,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
       style={{ background: cardBackground(item) }}
     >
       <div className="home-card-cover" style={{ width, height: coverH }}>
-        <MyImage src={coverUrl(item)} type="network" width={width} height={coverH} boxFit="cover" />
+        <Cover url={coverUrl(item)} width={width} height={coverH} fit="cover" />
         {isVideoCard(item) && (
           <div className="home-card-video" style={{ top: cu(10), right: cu(10) }}>
             <MyImage
@@ -74,11 +98,12 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
             {asText(item.title)}
           </div>
         )}
-        <div style={{ height: cu(8) }} />
-        <div className="home-card-row" style={{ height: cu(45) }}>
+        <div className="home-card-row" style={{ height: cu(45), marginTop: cu(8) }}>
           <MyAvatar avatar={user.avatar} size={u(44)} borderColor="transparent" borderWidth={0} />
-          <div style={{ width: cu(10), flexShrink: 0 }} />
-          <div className="home-card-nickname" style={{ ...CommonUI.createTextStyle(22, minor), ...lh }}>
+          <div
+            className="home-card-nickname"
+            style={{ ...CommonUI.createTextStyle(22, minor), ...lh, marginLeft: cu(10) }}
+          >
             {asText(user.nickname)}
           </div>
           <div onClick={stop} style={{ display: "flex", flexShrink: 0 }}>
@@ -99,8 +124,10 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
               }
             />
           </div>
-          <div style={{ width: cu(8), flexShrink: 0 }} />
-          <div className="home-card-count" style={{ ...CommonUI.createTextStyle(22, minor), ...lh }}>
+          <div
+            className="home-card-count"
+            style={{ ...CommonUI.createTextStyle(22, minor), ...lh, marginLeft: cu(8) }}
+          >
             {asText(item.like_num)}
           </div>
         </div>

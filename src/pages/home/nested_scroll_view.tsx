@@ -74,14 +74,16 @@ export function NestedScrollView({
     return () => ro.disconnect();
   }, []);
 
-  // a new tab: keep the old tab's position, restore the new one's when the header is collapsed
+  // a new tab: restore its own position when the header is collapsed (each tab's position is
+  // recorded while it scrolls: at the switch the browser has already clamped the old one)
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || shownKey.current === innerKey) return;
     const collapse = Math.max(0, headerHeight - pinnedHeight);
-    positions.current.set(shownKey.current, el.scrollTop);
+    const left = positions.current.get(shownKey.current) ?? el.scrollTop;
     shownKey.current = innerKey;
-    if (el.scrollTop >= collapse) el.scrollTop = Math.max(collapse, positions.current.get(innerKey) ?? 0);
+    if (left >= collapse) el.scrollTop = Math.max(collapse, positions.current.get(innerKey) ?? 0);
+    else el.scrollTop = left;
   }, [innerKey, headerHeight, pinnedHeight]);
 
   const onScrollRef = useRef(onScroll);
@@ -89,7 +91,10 @@ export function NestedScrollView({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const h = () => onScrollRef.current?.(el.scrollTop);
+    const h = () => {
+      positions.current.set(shownKey.current, el.scrollTop);
+      onScrollRef.current?.(el.scrollTop);
+    };
     el.addEventListener("scroll", h, { passive: true });
     return () => el.removeEventListener("scroll", h);
   }, []);

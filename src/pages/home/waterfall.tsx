@@ -1,4 +1,14 @@
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { WaterfallLayout } from "./waterfall_layout.ts";
 import { nearestScroller, ScrollHostContext } from "./scroll_host.ts";
 
@@ -12,7 +22,7 @@ export interface WaterfallProps<T> {
   estimate: (item: T, width: number) => number;
   render: (item: T, index: number, width: number) => ReactNode;
   itemKey: (item: T, index: number) => string;
-  /** Extra pixels drawn above and below the visible part. */
+  /** Extra pixels drawn above and below the visible part (default: one screen each way). */
   overscan?: number;
   /** Draws every item (no windowing): only for comparisons. */
   windowing?: boolean;
@@ -20,23 +30,31 @@ export interface WaterfallProps<T> {
 
 const COLUMNS = 2;
 
+interface Range {
+  from: number;
+  to: number;
+}
+
 /**
  * A two-column waterfall that draws only the items near the visible part of its scroller. Item
  * heights are known before their images load, so nothing moves when they do; the rare text height
  * that differs from its estimate is corrected, keeping the visible content in place.
  */
 export function Waterfall<T>(props: WaterfallProps<T>) {
-  const { items, generation, gap, padding, estimate, render, itemKey, overscan, windowing = true } = props;
+  const { items, generation, gap, padding, estimate, itemKey, windowing = true } = props;
   const hostGetter = useContext(ScrollHostContext);
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const layout = useRef(new WaterfallLayout(COLUMNS, gap));
-  const laid = useRef({ generation: -1, width: -1, count: 0 });
-  const view = useRef({ from: 0, to: 0, key: "" });
+  const laid = useRef({ generation: -1, width: -1 });
+  const range = useRef<Range | null>(null);
+  const shownKey = useRef("");
   const cells = useRef(new Map<Element, number>());
   const observer = useRef<ResizeObserver | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
 
   const colWidth = Math.max(0, (width - padding * 2 - gap * (COLUMNS - 1)) / COLUMNS);
 
@@ -44,20 +62,18 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
   const l = layout.current;
   if (laid.current.generation !== generation || laid.current.width !== colWidth || items.length < l.count) {
     l.reset();
-    laid.current = { generation, width: colWidth, count: 0 };
+    laid.current = { generation, width: colWidth };
   }
-  if (colWidth > 0 && l.count < items.length) {
+  if (colWidth > 0 && l.count < items.length)
     l.append(items.slice(l.count).map((it) => estimate(it, colWidth)));
-    laid.current.count = l.count;
-  }
 
-  const measureView = (): { from: number; to: number } => {
+  /** The part of the list to draw, in the list's own coordinates. */
+  const measure = (): Range | null => {
     const h = host.current;
     const b = box.current;
-    if (!h || !b) return { from: 0, to: 0 };
+    if (!h || !b) return null;
     const offset = b.getBoundingClientRect().top - h.getBoundingClientRect().top;
-    const extra = overscan ?? h.clientHeight;
-    // `offset` is where the list starts in the visible part of its scroller
+    const extra = latest.current.overscan ?? h.clientHeight;
     return { from: -offset - extra, to: -offset + h.clientHeight + extra };
   };
 
@@ -65,107 +81,127 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
     host.current = hostGetter?.() ?? nearestScroller(box.current);
     const b = box.current;
     if (!b) return;
-    // a hidden tab measures 0: keep its layout for when it shows again
-    const measure = () => {
+    const fit = () => {
       if (b.clientWidth > 0) setWidth(b.clientWidth);
+      // created hidden: lay out at the scroller's width so the list is ready when it shows
+      else setWidth((w) => (w > 0 ? w : (host.current?.clientWidth ?? 0)));
     };
-    measure();
+    fit();
     // web views without resize observers lay the list out once, at its first width
     if (typeof ResizeObserver === "undefined") return;
-    const ro = new ResizeObserver(measure);
+    const ro = new ResizeObserver(fit);
     ro.observe(b);
     return () => ro.disconnect();
   }, [hostGetter]);
 
+  // scrolling redraws only when the set of items to draw changes
   useEffect(() => {
     const h = host.current;
     if (!h) return;
     let frame = 0;
+    const update = () => {
+      frame = 0;
+      const r = measure();
+      if (!r) return;
+      range.current = r;
+      const key = layout.current.visible(r.from, r.to).join(",");
+      // cards entering the overscan are drawn in slices between frames: scrolling never waits
+      if (key !== shownKey.current) startTransition(() => redraw());
+    };
     const onScroll = () => {
-      if (frame) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        const v = measureView();
-        const key = l.visible(v.from, v.to).join(",");
-        view.current = { ...v, key: view.current.key };
-        if (key !== view.current.key) {
-          view.current.key = key;
-          redraw();
-        }
-      });
+      if (!frame) frame = requestAnimationFrame(update);
     };
     h.addEventListener("scroll", onScroll, { passive: true });
     window.addEventListener("resize", onScroll);
-    onScroll();
+    update();
     return () => {
       h.removeEventListener("scroll", onScroll);
       window.removeEventListener("resize", onScroll);
       if (frame) cancelAnimationFrame(frame);
     };
-  });
+  }, [hostGetter, width]);
 
   // measured heights: cards whose text wraps differently than estimated move what is below them
   useEffect(() => {
     if (typeof ResizeObserver === "undefined") return;
     const ro = new ResizeObserver((entries) => {
-      let changed = false;
+      const lay = layout.current;
       const h = host.current;
-      const v = measureView();
+      const top = range.current ? range.current.from + (latest.current.overscan ?? h?.clientHeight ?? 0) : 0;
+      let changed = false;
       for (const e of entries) {
         const i = cells.current.get(e.target);
-        if (i === undefined || i >= l.count) continue;
+        if (i === undefined || i >= lay.count) continue;
         const height = (e.target as HTMLElement).offsetHeight;
         if (height === 0) continue;
-        const wasAbove = l.top[i] + l.height[i] <= v.from + (overscan ?? h?.clientHeight ?? 0);
-        const delta = l.setHeight(i, height);
-        if (delta !== 0) {
-          changed = true;
-          // keep what the user reads in place when a card above it grows or shrinks
-          if (wasAbove && h) h.scrollTop += delta;
-        }
+        const above = lay.top[i] + lay.height[i] <= top;
+        const delta = lay.setHeight(i, height);
+        if (delta === 0) continue;
+        changed = true;
+        // keep what the user reads in place when a card above it grows or shrinks
+        if (above && h) h.scrollTop += delta;
       }
       if (changed) redraw();
     });
     observer.current = ro;
     for (const el of cells.current.keys()) ro.observe(el);
     return () => ro.disconnect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const shown: number[] = [];
-  if (colWidth > 0) {
-    if (!windowing) for (let i = 0; i < l.count; i++) shown.push(i);
-    else {
-      const v = host.current ? measureView() : { from: 0, to: 2000 };
-      shown.push(...l.visible(v.from, v.to));
-    }
-  }
-
-  const cellRef = (i: number) => (el: HTMLDivElement | null) => {
-    if (!el) return;
+  const track = useRef((el: HTMLDivElement, i: number) => {
     cells.current.set(el, i);
     observer.current?.observe(el);
     return () => {
       cells.current.delete(el);
       observer.current?.unobserve(el);
     };
-  };
+  }).current;
+
+  let shown: number[] = [];
+  if (colWidth > 0) {
+    if (!windowing) shown = Array.from({ length: l.count }, (_, i) => i);
+    else {
+      const r = range.current ?? measure() ?? { from: 0, to: 2000 };
+      shown = l.visible(r.from, r.to);
+    }
+  }
+  shownKey.current = shown.join(",");
 
   return (
     <div ref={box} className="home-waterfall" style={{ height: l.count ? l.totalHeight + padding * 2 : 0 }}>
       {shown.map((i) => (
-        <div
+        <Cell
           key={itemKey(items[i], i)}
-          ref={cellRef(i)}
-          className="home-waterfall-cell"
-          style={{
-            width: colWidth,
-            transform: `translate(${padding + l.col[i] * (colWidth + gap)}px, ${padding + l.top[i]}px)`,
-          }}
-        >
-          {render(items[i], i, colWidth)}
-        </div>
+          item={items[i]}
+          index={i}
+          width={colWidth}
+          x={padding + l.col[i] * (colWidth + gap)}
+          y={padding + l.top[i]}
+          render={props.render as (item: unknown, index: number, width: number) => ReactNode}
+          track={track}
+        />
       ))}
     </div>
   );
 }
+
+interface CellProps {
+  item: unknown;
+  index: number;
+  width: number;
+  x: number;
+  y: number;
+  render: (item: unknown, index: number, width: number) => ReactNode;
+  track: (el: HTMLDivElement, i: number) => () => void;
+}
+
+/** One placed item; redrawn only when its item, place or the list's drawing changes. */
+const Cell = memo(function Cell({ item, index, width, x, y, render, track }: CellProps) {
+  const el = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (el.current ? track(el.current, index) : undefined), [track, index]);
+  return (
+    <div ref={el} className="home-waterfall-cell" style={{ width, transform: `translate(${x}px, ${y}px)` }}>
+      {render(item, index, width)}
+    </div>
+  );
+});

@@ -1,0 +1,153 @@
+// Post list benchmark: 2,000 cards in headless Chromium at 375 x 667 with the CPU slowed down 4x,
+// scrolled from top to bottom, once windowed and once with every card drawn. Prints frames over
+// 50 ms, long tasks, JS heap before and after, and DOM nodes, with the ratio of the two runs.
+import type { AddressInfo } from "node:net";
+import { build } from "vite";
+import { serve } from "@hono/node-server";
+import { chromium, type Browser } from "playwright-core";
+import { createApp } from "../devserver/app.ts";
+import { chromiumPath } from "../e2e/harness.ts";
+
+const CARDS = Number(process.env.BENCH_CARDS ?? 2000);
+// px scrolled per frame: about 3,600 px a second at 60 frames a second, a brisk scroll
+const STEP = Number(process.env.BENCH_STEP ?? 60);
+const dist = process.env.BENCH_DIST ?? "/tmp/bench-dist";
+// frame intervals follow the display's refreshes (16.7 ms): three refreshes are 50.0 ms and
+// measure a hair above it, so "over 50 ms" means four refreshes or more
+const SLOW_MS = 51;
+// a list that draws every card scrolls so slowly that its run stops after this long
+const MAX_SCROLL_MS = Number(process.env.BENCH_MAX_SCROLL_MS ?? 60_000);
+
+interface Figures {
+  mountMs: number;
+  frames: number;
+  slowFrames: number;
+  worstFrameMs: number;
+  longTasks: number;
+  longTaskMs: number;
+  heapBeforeMb: number;
+  heapAfterMb: number;
+  domBefore: number;
+  domAfter: number;
+  scrolledPx: number;
+  heightPx: number;
+}
+
+async function run(browser: Browser, base: string, mode: "window" | "all"): Promise<Figures> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const heap = async () => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1048576;
+  };
+
+  const t0 = Date.now();
+  await page.goto(`${base}/bench.html?n=${CARDS}&mode=${mode}`);
+  await page.waitForFunction(() => document.querySelectorAll(".home-card").length > 0);
+  const mountMs = Date.now() - t0;
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
+  await page.waitForTimeout(1500);
+  const heapBeforeMb = await heap();
+  const domBefore = await page.evaluate(() => document.getElementsByTagName("*").length);
+
+  // the scrolling runs in the page (bench_main.tsx), so frame times are the page's own
+  const r = (await page.evaluate(
+    ([step, maxMs]) =>
+      (window as unknown as { __benchScroll: (s: number, m: number) => Promise<unknown> }).__benchScroll(
+        step,
+        maxMs,
+      ),
+    [STEP, MAX_SCROLL_MS],
+  )) as { intervals: number[]; long: number[]; scrolled: number; height: number; domMax: number };
+
+  if (process.env.BENCH_DEBUG === "1")
+    console.log(
+      mode,
+      r.intervals
+        .map((x, i) => [i, Math.round(x)])
+        .filter(([, x]) => x > SLOW_MS)
+        .map(([i, x]) => i + ":" + x)
+        .join(" "),
+    );
+  const heapAfterMb = await heap();
+  const domAfter = Math.max(r.domMax, await page.evaluate(() => document.getElementsByTagName("*").length));
+  await context.close();
+  return {
+    mountMs,
+    frames: r.intervals.length,
+    slowFrames: r.intervals.filter((x) => x > SLOW_MS).length,
+    worstFrameMs: Math.max(...r.intervals),
+    longTasks: r.long.length,
+    longTaskMs: r.long.reduce((a, b) => a + b, 0),
+    heapBeforeMb,
+    heapAfterMb,
+    domBefore,
+    domAfter,
+    scrolledPx: r.scrolled,
+    heightPx: r.height,
+  };
+}
+
+async function main(): Promise<void> {
+  await build({ configFile: new URL("./vite.config.ts", import.meta.url).pathname, logLevel: "warn" });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: createApp({ distDir: dist }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
+      resolve(s),
+    );
+  });
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu"],
+  });
+  try {
+    const windowed = await run(browser, base, "window");
+    console.log(`windowed: ${windowed.frames} frames, ${windowed.slowFrames} over 50 ms`);
+    if (process.env.BENCH_ONLY_WINDOWED === "1") return;
+    const all = await run(browser, base, "all");
+    console.log(`all cards: ${all.frames} frames, ${all.slowFrames} over 50 ms`);
+    const rows: [string, (f: Figures) => number, number][] = [
+      ["first cards on screen (ms)", (f) => f.mountMs, 0],
+      ["frames while scrolling", (f) => f.frames, 0],
+      ["frames over 50 ms", (f) => f.slowFrames, 0],
+      ["share of frames over 50 ms (%)", (f) => (100 * f.slowFrames) / Math.max(1, f.frames), 1],
+      ["list scrolled (%)", (f) => (100 * (f.scrolledPx + 667)) / Math.max(1, f.heightPx), 0],
+      ["worst frame (ms)", (f) => f.worstFrameMs, 1],
+      ["long tasks", (f) => f.longTasks, 0],
+      ["long task time (ms)", (f) => f.longTaskMs, 0],
+      ["JS heap before (MB)", (f) => f.heapBeforeMb, 1],
+      ["JS heap after (MB)", (f) => f.heapAfterMb, 1],
+      ["DOM nodes before", (f) => f.domBefore, 0],
+      ["DOM nodes at most", (f) => f.domAfter, 0],
+    ];
+    const pad = (s: string, n: number) => s.padStart(n);
+    console.log(
+      `\n${CARDS} cards, 375 x 667, CPU 4x slower, ${STEP} px per frame, list ${Math.round(windowed.heightPx)} px high` +
+        ` (a run stops after ${MAX_SCROLL_MS / 1000} s)\n`,
+    );
+    console.log("figure".padEnd(30) + pad("windowed", 12) + pad("all cards", 12) + pad("all / windowed", 16));
+    for (const [name, get, digits] of rows) {
+      const a = get(windowed);
+      const b = get(all);
+      const ratio = a === 0 ? (b === 0 ? "1.0" : "∞") : (b / a).toFixed(1);
+      console.log(
+        name.padEnd(30) + pad(a.toFixed(digits), 12) + pad(b.toFixed(digits), 12) + pad(ratio + "x", 16),
+      );
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+await main();
