@@ -15,8 +15,10 @@ const dist = process.env.BENCH_DIST ?? "/tmp/bench-dist";
 // frame intervals follow the display's refreshes (16.7 ms): three refreshes are 50.0 ms and
 // measure a hair above it, so "over 50 ms" means four refreshes or more
 const SLOW_MS = 51;
-// a list that draws every card scrolls so slowly that its run stops after this long
+// a list that draws every card scrolls so slowly that its run stops after this long; the
+// windowed run goes to the end
 const MAX_SCROLL_MS = Number(process.env.BENCH_MAX_SCROLL_MS ?? 60_000);
+const WINDOWED_MAX_MS = Number(process.env.BENCH_WINDOWED_MAX_MS ?? 400_000);
 
 interface Figures {
   mountMs: number;
@@ -66,7 +68,7 @@ async function run(browser: Browser, base: string, mode: "window" | "all"): Prom
         step,
         maxMs,
       ),
-    [STEP, MAX_SCROLL_MS],
+    [STEP, mode === "window" ? WINDOWED_MAX_MS : MAX_SCROLL_MS],
   )) as { intervals: number[]; long: number[]; scrolled: number; height: number; domMax: number };
 
   if (process.env.BENCH_DEBUG === "1")
@@ -133,7 +135,7 @@ async function main(): Promise<void> {
     const pad = (s: string, n: number) => s.padStart(n);
     console.log(
       `\n${CARDS} cards, 375 x 667, CPU 4x slower, ${STEP} px per frame, list ${Math.round(windowed.heightPx)} px high` +
-        ` (a run stops after ${MAX_SCROLL_MS / 1000} s)\n`,
+        ` (the run that draws every card stops after ${MAX_SCROLL_MS / 1000} s)\n`,
     );
     console.log("figure".padEnd(30) + pad("windowed", 12) + pad("all cards", 12) + pad("all / windowed", 16));
     for (const [name, get, digits] of rows) {

@@ -177,6 +177,7 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
           width={colWidth}
           x={padding + l.col[i] * (colWidth + gap)}
           y={padding + l.top[i]}
+          height={l.height[i]}
           render={props.render as (item: unknown, index: number, width: number) => ReactNode}
           track={track}
         />
@@ -191,17 +192,33 @@ interface CellProps {
   width: number;
   x: number;
   y: number;
+  height: number;
   render: (item: unknown, index: number, width: number) => ReactNode;
   track: (el: HTMLDivElement, i: number) => () => void;
 }
 
-/** One placed item; redrawn only when its item, place or the list's drawing changes. */
-const Cell = memo(function Cell({ item, index, width, x, y, render, track }: CellProps) {
+/** Room around a cell for what its item paints outside itself (the card's shadow). */
+const BLEED = 28;
+
+/**
+ * One placed item; redrawn only when its item, place or the list's drawing changes. The cell has
+ * the size the layout gives it and is contained, so adding or removing one while scrolling
+ * lays out and paints that cell alone.
+ */
+const Cell = memo(function Cell({ item, index, width, x, y, height, render, track }: CellProps) {
   const el = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => (el.current ? track(el.current, index) : undefined), [track, index]);
   return (
-    <div ref={el} className="home-waterfall-cell" style={{ width, transform: `translate(${x}px, ${y}px)` }}>
-      {render(item, index, width)}
+    <div
+      className="home-waterfall-cell"
+      style={{
+        width: width + BLEED * 2,
+        height: height + BLEED * 2,
+        padding: BLEED,
+        transform: `translate(${x - BLEED}px, ${y - BLEED}px)`,
+      }}
+    >
+      <div ref={el}>{render(item, index, width)}</div>
     </div>
   );
 });
