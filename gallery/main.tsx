@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { unstableSetRender } from "antd-mobile";
+import { installAntdRender } from "../src/utils/antd_render.ts";
 import { pageStack } from "../src/routes/page_stack.ts";
 import { PageStackView } from "../src/routes/page_stack_view.tsx";
 import { sections } from "./sections/index.ts";
@@ -8,15 +8,7 @@ import "../src/styles/app.css";
 // The kit gallery: every kit view in its states, for screenshots and browser tests of the kit.
 // Not one of the module's routes. `gallery.html#<section id>` shows one section alone.
 
-unstableSetRender((node, container) => {
-  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
-  c._root ??= createRoot(container);
-  c._root.render(node);
-  return async () => {
-    c._root?.unmount();
-    delete c._root;
-  };
-});
+installAntdRender();
 
 function Gallery() {
   const only = location.hash.slice(1);

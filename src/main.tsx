@@ -1,5 +1,5 @@
 import { createRoot } from "react-dom/client";
-import { unstableSetRender } from "antd-mobile";
+import { installAntdRender } from "./utils/antd_render.ts";
 import { MyRouter } from "./routes/my_router.tsx";
 import { generateRoute, initialRouteFromHash } from "./routes/route_generator.tsx";
 import { pageStack } from "./routes/page_stack.ts";
@@ -8,16 +8,7 @@ import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
 import "./styles/app.css";
 
-// antd-mobile renders its toasts through this hook on React 19.
-unstableSetRender((node, container) => {
-  const c = container as Element & { _root?: ReturnType<typeof createRoot> };
-  c._root ??= createRoot(container);
-  c._root.render(node);
-  return async () => {
-    c._root?.unmount();
-    delete c._root;
-  };
-});
+installAntdRender();
 
 /** Asks for portrait; platforms that refuse (most browsers outside full screen) are ignored. */
 async function lockPortrait(): Promise<void> {
