@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { phonePage, startHarness, type Harness } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { phonePage, serviceRequests, startHarness, type Harness } from "./harness.ts";
+
+const TOKEN = "abc123def4567890";
+
+async function labelFontSize(page: Page): Promise<string> {
+  const label = page.getByText("我的", { exact: true }).last();
+  await label.waitFor();
+  return label.evaluate((el) => getComputedStyle(el).fontSize);
+}
 
 describe("start-up", () => {
   let h: Harness;
@@ -10,15 +19,32 @@ describe("start-up", () => {
     await h.close();
   });
 
-  it("boots on the host route and drops the route string from the address bar", async () => {
+  it("opens the host route with its token: the current user is asked for with it and shown, decrypted", async () => {
     const { page, context } = await phonePage(h);
     const logs: string[] = [];
     page.on("console", (m) => logs.push(m.text()));
-    await page.goto(h.base + "/index.html#home?token=abc123def&platform=ios&version=2");
-    await page.waitForSelector(".page-stack");
+    await page.goto(h.base + `/index.html#home?token=${TOKEN}&platform=ios&version=2`);
+    await page.getByText("我的", { exact: true }).last().click();
+    // the user answer is DES-encrypted by the development service
+    await page.getByText("林间小鹿").first().waitFor();
     expect(await page.title()).toBe("岚舟共栖");
-    expect(page.url()).not.toContain("abc123def");
-    expect(logs.join("\n")).not.toContain("abc123def");
+    const users = (await serviceRequests(h)).filter((u) => new URL(u).pathname === "/v4/users");
+    expect(users.length).toBeGreaterThan(0);
+    expect(users.every((u) => new URL(u).searchParams.get("token") === TOKEN)).toBe(true);
+    expect(page.url()).not.toContain(TOKEN);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.join("\n")).not.toContain(TOKEN);
+    await context.close();
+  });
+
+  it("keeps every text size when the system font size is larger", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#home");
+    const normal = await labelFontSize(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32, fixed: 26 } });
+    await page.reload();
+    expect(await labelFontSize(page)).toBe(normal);
     await context.close();
   });
 });
