@@ -81,4 +81,19 @@ describe("search", () => {
     expect(logs.join("\n")).not.toContain(TOKEN);
     await context.close();
   });
+
+  it("a tapped post that no longer exists opens the deleted-content page", async () => {
+    const { page, context } = await phonePage(h);
+    await openSearch(page);
+    await page.fill(".home-search-field", "舒芙蕾");
+    await page.press(".home-search-field", "Enter");
+    await page.waitForSelector(".home-card");
+    // the first of these posts is gone from the service
+    await page.locator(".home-card").first().click();
+    await page.getByText("该内容已被删除").waitFor();
+    expect((await serviceRequests(h)).some((u) => u.includes("/v4/post/detail/30004?token=" + TOKEN))).toBe(
+      true,
+    );
+    await context.close();
+  });
 });
