@@ -1,17 +1,31 @@
 import { useEffect, useRef } from "react";
 import { assetUrl } from "./my_image.tsx";
 
-/** Plays a looping vector animation from the module's assets (lottie's light SVG player). */
+interface Player {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+}
+
+/**
+ * Plays a looping vector animation from the module's assets (lottie's light SVG player).
+ * `playing` false holds it still: a header hidden at rest must not cost every scrolled frame.
+ */
 export function LottieView({
   src,
   width,
   height,
+  playing = true,
 }: {
   src: string;
   width: number | string;
   height: number | string;
+  playing?: boolean;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const player = useRef<Player | null>(null);
+  const playingRef = useRef(playing);
+  playingRef.current = playing;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -24,10 +38,11 @@ export function LottieView({
           container: el,
           renderer: "svg",
           loop: true,
-          autoplay: true,
+          autoplay: playingRef.current,
           path: assetUrl(src),
           rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
         });
+        player.current = anim;
         stop = () => anim.destroy();
       })
       .catch(() => {
@@ -35,8 +50,13 @@ export function LottieView({
       });
     return () => {
       gone = true;
+      player.current = null;
       stop?.();
     };
   }, [src]);
+  useEffect(() => {
+    if (playing) player.current?.play();
+    else player.current?.pause();
+  }, [playing]);
   return <div className="lottie-view" ref={box} style={{ width, height }} />;
 }

@@ -56,7 +56,12 @@ export function AnimationHeader({ offset, dragging, status }: HeaderProps) {
       }}
     >
       <div style={{ padding: `${cu(20)} 0`, display: "flex", justifyContent: "center" }}>
-        <LottieView src="assets/loading.json" width={cu(150)} height={cu(150)} />
+        <LottieView
+          src="assets/loading.json"
+          width={cu(150)}
+          height={cu(150)}
+          playing={offset > 0 || status !== "idle"}
+        />
       </div>
     </div>
   );
