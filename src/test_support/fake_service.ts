@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import * as toast from "../../utils/toast.ts";
+import * as toast from "../utils/toast.ts";
 
 type Answer = unknown | ((url: URL) => unknown);
 
-/** A fake service for the post page tests: answers by longest path prefix, records every URL. */
+/** A fake service for model and page tests: answers by longest path prefix, records every URL. */
 export function fakeService(answers: Record<string, Answer>) {
   const urls: URL[] = [];
   vi.stubGlobal(
@@ -21,7 +21,15 @@ export function fakeService(answers: Record<string, Answer>) {
     }),
   );
   const asked = (path: string) => urls.filter((u) => u.pathname.startsWith(path));
-  return { urls, asked, set: (k: string, v: Answer) => (answers[k] = v) };
+  return {
+    urls,
+    asked,
+    /** The URLs asked for, as texts. */
+    get hrefs() {
+      return urls.map((u) => u.href);
+    },
+    set: (k: string, v: Answer) => (answers[k] = v),
+  };
 }
 
 /** Records the toasts shown instead of showing them. */
