@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeService, recordToasts, settle } from "../../pages/post/test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
 import { AppModel } from "../app_model.ts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeService, settle } from "../../pages/post/test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { AddressChooseModel } from "./address_choose_model.ts";
 import { OrderDetailModel } from "./order_detail_model.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { DetailImagePage } from "./detail_image_page.tsx";
-import { fakeService, recordToasts, settle } from "./test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { pageStack } from "../../routes/page_stack.ts";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailImagePageState } from "./detail_image_page_state.ts";
-import { fakeService, recordToasts, settle } from "./test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { resetRegistryForTest } from "../../routes/providers.ts";
 
 const detail = () => ({

@@ -3,7 +3,7 @@ import { AppModel } from "../../model/app_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
-import { fakeService, recordToasts, settle } from "../post/test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { LOAD_MORE_DELAY_MS, OrdersListState, statusLook } from "./orders_list_state.ts";
 
 const orders = (n: number, from = 0) =>

@@ -11,7 +11,7 @@ import { pageStack } from "../../routes/page_stack.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
 import { hostEventChannel } from "../../utils/host_bridge.ts";
-import { fakeService, recordToasts, settle } from "../post/test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { AddressChoosePage } from "./address_choose_page.tsx";
 import { OrderConfirmPage } from "./order_confirm_page.tsx";
 import { OrderDetailPage } from "./order_detail_page.tsx";

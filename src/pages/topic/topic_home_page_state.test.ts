@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TopicHomePageState, avatarListOf } from "./topic_home_page_state.ts";
-import { fakeService, recordToasts, settle } from "../post/test_service.ts";
+import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { u } from "../../utils/units.ts";
 

@@ -16,7 +16,7 @@ vi.mock("../../utils/input_bottom_sheet.tsx", () => ({
 const { DetailVideoCommentsPage } = await import("./detail_video_comments_page.tsx");
 const { openCommentSheet } = await import("./detail_video_page.tsx");
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
-import { fakeService, settle } from "./test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 
 const thread = [
@@ -113,7 +113,7 @@ describe("DetailVideoCommentsPage", () => {
       await settle();
     });
     expect(inputs.map((o) => o.hintText)).toEqual(["回复@小北"]);
-    const sent = svc.urls.find((u) => u.includes("/v1/comment/add/post/9"))!;
+    const sent = svc.hrefs.find((u) => u.includes("/v1/comment/add/post/9"))!;
     expect(new URL(sent).searchParams.get("reply_id")).toBe("c1");
     expect(new URL(sent).searchParams.get("reply_userid")).toBe("u2");
     expect(toasts).toEqual(["回复成功"]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailVideoPageState, type PlayerHandle } from "./detail_video_page_state.ts";
-import { fakeService, settle } from "./test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 import { Global } from "../../utils/global.ts";
 
@@ -60,7 +60,7 @@ describe("loads", () => {
     expect(s.noComments).toBe(false);
     // the viewer is taken whatever its code
     expect(s.myUser.id).toBe("88");
-    expect(svc.urls.some((u) => u.includes("/v4/post/detail/9?token="))).toBe(true);
+    expect(svc.hrefs.some((u) => u.includes("/v4/post/detail/9?token="))).toBe(true);
   });
 
   it("keeps what it shows when answers fail", async () => {
@@ -118,7 +118,7 @@ describe("action bar", () => {
     await s.post_collect();
     expect([s.post.is_collect, s.post.collect_num]).toEqual(["1", "3"]);
     expect(toasts).toEqual(["已取消收藏", "收藏成功"]);
-    expect(svc.urls.filter((u) => u.includes("photoid=9"))).toHaveLength(2);
+    expect(svc.hrefs.filter((u) => u.includes("photoid=9"))).toHaveLength(2);
   });
 
   it("shows api_msg and changes nothing on a refused like", async () => {
@@ -133,13 +133,13 @@ describe("action bar", () => {
     void s.sendComment("   ");
     await settle();
     expect(toasts).toEqual(["内容不能为空哦"]);
-    const before = svc.urls.length;
+    const before = svc.hrefs.length;
     void s.sendComment(" 好看 ");
     await settle();
-    expect(svc.urls.some((u) => u.includes("&content=%20%E5%A5%BD%E7%9C%8B%20"))).toBe(true);
+    expect(svc.hrefs.some((u) => u.includes("&content=%20%E5%A5%BD%E7%9C%8B%20"))).toBe(true);
     expect(toasts).toEqual(["内容不能为空哦", "评论已发布"]);
     // post, comments and viewer load again
-    expect(svc.urls.length - before).toBe(4);
+    expect(svc.hrefs.length - before).toBe(4);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { useEffect, useImperativeHandle } from "react";
 import { AppRoute, pageStack, RouteContext } from "../../routes/page_stack.ts";
 import type { VideoPlayerViewProps } from "../../video/video_player_view.tsx";
-import { settle } from "./test_service.ts";
+import { settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 
 // a player that records what the page asks of it

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { RecordMap } from "../../utils/record.ts";
 import * as toast from "../../utils/toast.ts";
 import { captionDate, captionForm } from "./caption_layout.ts";
-import { fakeService, settle } from "./test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 
 // the browser lays the text out; here a text "needs" one line per 10 characters
 vi.mock("./caption_layout.ts", async (orig) => {

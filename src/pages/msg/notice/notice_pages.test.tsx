@@ -10,7 +10,7 @@ import { MyRouter } from "../../../routes/my_router.tsx";
 import { pageStack } from "../../../routes/page_stack.ts";
 import { PageStackView } from "../../../routes/page_stack_view.tsx";
 import { read, resetRegistryForTest } from "../../../routes/providers.ts";
-import { fakeService, recordToasts, settle } from "../../post/test_service.ts";
+import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 
 const ok = (data: unknown) => ({ api_code: 200, api_msg: "", data });

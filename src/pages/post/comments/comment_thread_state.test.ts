@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentThreadState } from "./comment_thread_state.ts";
 import { expanderOf } from "../records.ts";
-import { fakeService, recordToasts, settle } from "../test_service.ts";
+import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 
 const reply = (id: string, extra: RecordMap = {}): RecordMap => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { CommentMoreDialog } from "./comment_more_dialog.tsx";
 import { ReportDialog } from "./report_dialog.tsx";
-import { fakeService, recordToasts, settle } from "../test_service.ts";
+import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 
 const comment: RecordMap = { id: "c1", user: { id: "77", nickname: "阿青" }, content: "好看" };
