@@ -25,6 +25,15 @@ describe("logger", () => {
     );
   });
 
+  it("logs answers nested too deep, or holding themselves, without overflowing the stack", () => {
+    let deep: unknown = { token: "abc" };
+    for (let i = 0; i < 50_000; i++) deep = [deep];
+    expect(() => log(logText(deep))).not.toThrow();
+    const loop: Record<string, unknown> = { action: "message", token: "abc" };
+    loop.self = loop;
+    expect(logText(loop)).toBe("{action: message, self: ...}");
+  });
+
   it("never lets the current token reach the console", () => {
     const spy = vi.spyOn(console, "debug").mockImplementation(() => undefined);
     log("url " + Global.domain + "/v4/users?token=" + Global.token);

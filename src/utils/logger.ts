@@ -1,5 +1,5 @@
 import { Global } from "./global.ts";
-import { dartText } from "./record.ts";
+import { dartText, MAX_DEPTH } from "./record.ts";
 
 /** Lines written so far in this run, newest last; kept small, read by tests and the simulator. */
 const recent: string[] = [];
@@ -13,15 +13,24 @@ export function stripToken(text: string): string {
   return out;
 }
 
-/** Copy of a value with every `token` key removed, at any depth. */
+/** Copy of a value with every `token` key removed, at any depth (down to `MAX_DEPTH`). */
 export function withoutToken(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(withoutToken);
-  if (typeof v === "object" && v !== null) {
+  return copyAt(v, 0, new Set());
+}
+
+function copyAt(v: unknown, depth: number, open: Set<object>): unknown {
+  if (typeof v !== "object" || v === null) return v;
+  // nesting past the depth the log writes (or a value that holds itself) is cut off
+  if (depth >= MAX_DEPTH || open.has(v)) return "...";
+  open.add(v);
+  try {
+    if (Array.isArray(v)) return v.map((x) => copyAt(x, depth + 1, open));
     const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) if (k !== "token") out[k] = withoutToken(x);
+    for (const [k, x] of Object.entries(v)) if (k !== "token") out[k] = copyAt(x, depth + 1, open);
     return out;
+  } finally {
+    open.delete(v);
   }
-  return v;
 }
 
 /** The one debug logger: every line loses the token before it is written. */

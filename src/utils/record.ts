@@ -13,20 +13,34 @@ export function asText(v: unknown): string {
   return dartText(v);
 }
 
+/**
+ * How deep values are written out. An answer nested deeper (or a host event that holds itself)
+ * would otherwise overflow the stack; the rest is written as "...".
+ */
+export const MAX_DEPTH = 100;
+
 /** Text form of a value as the debug log lines write it: `{key: value, ...}`, `[a, b]`. */
 export function dartText(v: unknown): string {
+  return textAt(v, 0, new Set());
+}
+
+function textAt(v: unknown, depth: number, open: Set<object>): string {
   if (v === null || v === undefined) return "null";
-  if (Array.isArray(v)) return "[" + v.map(dartText).join(", ") + "]";
-  if (typeof v === "object") {
+  if (typeof v !== "object") return String(v);
+  if (depth >= MAX_DEPTH || open.has(v)) return "...";
+  open.add(v);
+  try {
+    if (Array.isArray(v)) return "[" + v.map((x) => textAt(x, depth + 1, open)).join(", ") + "]";
     return (
       "{" +
       Object.entries(v as Record<string, unknown>)
-        .map(([k, x]) => `${k}: ${dartText(x)}`)
+        .map(([k, x]) => `${k}: ${textAt(x, depth + 1, open)}`)
         .join(", ") +
       "}"
     );
+  } finally {
+    open.delete(v);
   }
-  return String(v);
 }
 
 /** Reads a list from an answer; anything that is no list reads as an empty one. */
