@@ -89,6 +89,16 @@ describe("host event table", () => {
     expect(spies.setList).toHaveBeenCalledWith(convs);
   });
 
+  it("still acts on an event whose log form would never end (it holds itself, or nests very deep)", () => {
+    const looped: Record<string, unknown> = { action: "message", data: [{ id: "c1" }] };
+    looped.self = looped;
+    let deep: unknown = "x";
+    for (let i = 0; i < 50_000; i++) deep = { deep };
+    expect(() => onHostEvent(looped)).not.toThrow();
+    expect(() => onHostEvent({ action: "home_refresh", deep })).not.toThrow();
+    expect(order).toEqual(["MsgModel.setList", "HomeModel.addKeyInt"]);
+  });
+
   it("passes the chat count text on", () => {
     onHostEvent({ action: "chatMessage", unread_num: "12" });
     expect(spies.setUnRead).toHaveBeenCalledWith("12");
