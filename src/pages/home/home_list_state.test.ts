@@ -222,6 +222,20 @@ describe("HomeList likes", () => {
     await s.onUnStar(c);
     expect(c.like_num).toBe("0");
   });
+
+  it.each<unknown>(["9".repeat(400), "123456789012345678901", 1e21])(
+    "keeps the huge count %j as shown through a like and an unlike without a count",
+    async (count) => {
+      const c = card(3, { like_num: count });
+      const s = new HomeListState(URL_);
+      svc.answers.set("/v1/post/star/3", { api_code: 200 });
+      await s.onStar(c);
+      expect(c).toMatchObject({ iszan: "1", like_num: count });
+      svc.answers.set("/v1/post/unstar/3", { api_code: 200 });
+      await s.onUnStar(c);
+      expect(c).toMatchObject({ iszan: "0", like_num: count });
+    },
+  );
 });
 
 describe("HomeModel", () => {

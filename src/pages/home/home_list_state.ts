@@ -137,7 +137,8 @@ export class HomeListState extends ChangeNotifier {
     log(logText(answer));
     if (!isOk(answer)) return;
     card.iszan = "1";
-    card.like_num = String(countOf(card.like_num) + 1);
+    const liked = countOf(card.like_num);
+    if (liked !== null) card.like_num = String(liked + 1);
     this.notifyListeners();
     showToast("点赞成功");
   }
@@ -150,10 +151,9 @@ export class HomeListState extends ChangeNotifier {
     card.iszan = "0";
     // the service's count after the unlike; an answer without one keeps the count sensible
     const d: unknown = answer.data;
-    card.like_num =
-      typeof d === "string" || typeof d === "number"
-        ? String(d)
-        : String(Math.max(0, countOf(card.like_num) - 1));
+    const shown = countOf(card.like_num);
+    if (typeof d === "string" || typeof d === "number") card.like_num = String(d);
+    else if (shown !== null) card.like_num = String(Math.max(0, shown - 1));
     this.notifyListeners();
     showToast("已取消点赞");
   }
@@ -163,8 +163,13 @@ function isUser(v: unknown): v is RecordMap {
   return typeof v === "object" && v !== null;
 }
 
-/** A like count held as text; anything unreadable counts as 0. */
-function countOf(v: unknown): number {
+/**
+ * A like count held as text; anything unreadable counts as 0. A count too large to count exactly
+ * is null: it stays as shown rather than turning into "Infinity" or restarting at 1.
+ */
+function countOf(v: unknown): number | null {
+  if (typeof v === "number" && !Number.isSafeInteger(Math.trunc(v))) return null;
   const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : 0;
+  if (Number.isNaN(n)) return 0;
+  return Number.isSafeInteger(n + 1) && Number.isSafeInteger(n - 1) ? n : null;
 }

@@ -76,6 +76,12 @@ describe("counters", () => {
     expect(addToCount(" ", 1)).toBe(" ");
     expect(addToCount("many", 1)).toBe("many");
   });
+  it.each<unknown>(["9".repeat(400), "12345678901234567890", 1e21, -1e300])(
+    "leaves the huge counter %j as it was",
+    (v) => {
+      expect(addToCount(v, 1)).toBe(v);
+    },
+  );
 });
 
 describe("half stars", () => {

@@ -66,12 +66,14 @@ export function companyOf(post: RecordMap): RecordMap | null {
 
 /**
  * A counter moved by `delta`, written back as decimal text. A counter that is no whole number
- * (a malformed answer) stays as it was rather than turning into "NaN".
+ * (a malformed answer) stays as it was rather than turning into "NaN", and so does one too large
+ * to count exactly (it would turn into "Infinity" or an exponent).
  */
 export function addToCount(v: unknown, delta: number): unknown {
   const t = asText(v).trim();
   if (!/^[+-]?\d+$/.test(t)) return v;
-  return String(parseInt(t, 10) + delta);
+  const n = parseInt(t, 10) + delta;
+  return Number.isSafeInteger(n) ? String(n) : v;
 }
 
 /** Width-to-height ratio of the carousel: a portrait picture anywhere wins, then square, then landscape. */
