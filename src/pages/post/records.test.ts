@@ -106,6 +106,7 @@ describe("expander", () => {
     [0, 0, "4", true, "展开更多回复"],
     [0, 2, "0", false, "展开更多回复"],
     [1, 0, 3, true, "展开2条回复"],
+    [1, 0, "1" + "0".repeat(30), true, "展开更多回复"],
   ])("%d loaded + %d posted of %j", (loaded, posted, num, shows, shown) => {
     const subs = Array.from({ length: loaded + posted }, (_, i) => reply(String(i)));
     const e = expanderOf({ sub_comment: subs, sub_comment_num: num, new_add: posted });

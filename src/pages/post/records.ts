@@ -163,7 +163,8 @@ export function expanderOf(comment: RecordMap): Expander {
   const listed = Array.isArray(comment.sub_comment) ? comment.sub_comment.length : 0;
   const loaded = listed - newAddOf(comment);
   const show = totalText !== "0" && Number.isFinite(total) && listed < total;
-  const text = loaded === 1 ? "展开" + (total - 1) + "条回复" : "展开更多回复";
+  // a count too large to write exactly would read as an exponent: the general text then
+  const text = loaded === 1 && Number.isSafeInteger(total) ? "展开" + (total - 1) + "条回复" : "展开更多回复";
   return { show, text };
 }
 
