@@ -113,6 +113,33 @@ describe("HomeList paging", () => {
     expect(s.empty).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ["a text", "oops"],
+    ["a map", { list: [] }],
+    ["no data", undefined],
+    ["null", null],
+  ])(
+    "keeps the cards, the footer and the empty flag when a success brings %s instead of a list",
+    async (_n, data) => {
+      for (const [shown, page] of [
+        [cards(1, 35), 0],
+        [cards(1, 35), 1],
+        [[], 0],
+      ] as const) {
+        const s = listWith([[...shown]]);
+        s.start();
+        await settle();
+        const before = { cards: s.cards.length, load: s.refreshController.loadState, empty: s.empty };
+        svc.answers.set("/v1/post/list/0", { api_code: 200, data });
+        s.page = page;
+        await s.loadPage();
+        expect({ cards: s.cards.length, load: s.refreshController.loadState, empty: s.empty }).toEqual(
+          before,
+        );
+      }
+    },
+  );
+
   it("reads the url anew for every page and keeps the token out of the log", async () => {
     const s = listWith([cards(1, 35), cards(36, 35)]);
     Global.token = "secret-token-1";

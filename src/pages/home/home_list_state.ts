@@ -58,6 +58,7 @@ export class HomeListState extends ChangeNotifier {
   }
 
   async loadPage(): Promise<void> {
+    const wasEmpty = this.empty;
     this.empty = false;
     const page = this.page;
     const url = this.url;
@@ -65,6 +66,11 @@ export class HomeListState extends ChangeNotifier {
     if (this.disposed || !answer) return;
     log(Global.domain + url + " " + logText(answer));
     if (!isOk(answer)) return;
+    if (!Array.isArray(answer.data)) {
+      // a success without a list is malformed: the cards and the footer stay as they were
+      this.empty = wasEmpty;
+      return;
+    }
     const data = asList(answer.data);
     if (page === 0) this.cards = [...data];
     else this.cards.push(...data);
