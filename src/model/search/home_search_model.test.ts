@@ -175,6 +175,20 @@ describe("user results", () => {
     expect(m.users.map((u) => u.id)).toEqual(["50"]);
   });
 
+  it.each<unknown>(["oops", { list: [] }, null, undefined])(
+    "keeps the users and load-more on when a success brings %j instead of a list",
+    async (data) => {
+      const m = await opened();
+      await m.startSearch("猫");
+      await settle();
+      svc.answers.set("/v1/search", { api_code: 200, data });
+      m.userPage = 1;
+      await m.getUserData();
+      expect(m.users).toHaveLength(10);
+      expect(m.refreshController.loadState).toBe("idle");
+    },
+  );
+
   it("follows and unfollows through the search model, which redraws its rows", async () => {
     const m = await opened();
     const u = { id: "15", is_follow: "0" };

@@ -91,7 +91,8 @@ export class HomeSearchModel extends CommonModel {
     if (!answer || round !== this.userRound) return;
     const data = asList(answer.data);
     log(String(data.length));
-    if (isOk(answer)) {
+    // a success without a list is malformed: the footer keeps its state (load-more stays on)
+    if (isOk(answer) && Array.isArray(answer.data)) {
       this.users.push(...data);
       if (data.length < this.userPageSize) this.refreshController.loadNoData();
       else this.refreshController.loadComplete();
