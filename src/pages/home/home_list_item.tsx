@@ -1,12 +1,11 @@
 import type { MouseEvent } from "react";
 import { MyImage } from "../../custom/my_image.tsx";
-import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { avatarUrl } from "../../custom/my_avatar.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
-import { CommonUI } from "../../utils/common_ui.tsx";
+import { argb } from "../../utils/common_ui.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
-import { cu, u } from "../../utils/units.ts";
+import { u } from "../../utils/units.ts";
 import {
-  CARD_LINE_HEIGHT,
   cardBackground,
   coverAspectRatio,
   coverUrl,
@@ -63,10 +62,11 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
     );
   }
   const light = isLightCard(item);
-  const main = light ? 0xff333333 : 0xffffffff;
-  const minor = light ? 0xff999999 : 0xffffffff;
+  // colours are the only per-card text styles; sizes and spacing live in home_list.css, so a card
+  // scrolling in sets few inline styles and shares computed styles with the other cards
+  const main = { color: argb(light ? 0xff333333 : 0xffffffff) };
+  const minor = { color: argb(light ? 0xff999999 : 0xffffffff) };
   const user: RecordMap = typeof item.user === "object" && item.user !== null ? item.user : {};
-  const lh = { lineHeight: CARD_LINE_HEIGHT };
   return (
     <div
       className="home-card"
@@ -76,7 +76,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
       <div className="home-card-cover" style={{ width, height: coverH }}>
         <Cover url={coverUrl(item)} width={width} height={coverH} fit="cover" />
         {isVideoCard(item) && (
-          <div className="home-card-video" style={{ top: cu(10), right: cu(10) }}>
+          <div className="home-card-video">
             <MyImage
               src="assets/images/video.png"
               type="asset"
@@ -87,26 +87,25 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
           </div>
         )}
       </div>
-      <div className="home-card-text" style={{ padding: cu(24) }}>
+      <div className="home-card-text">
         {hasText(item.recommend_title) && (
-          <div className="home-card-recommend" style={{ ...CommonUI.createTextStyle(24, 0x99ffffff), ...lh }}>
-            {asText(item.recommend_title)}
-          </div>
+          <div className="home-card-recommend">{asText(item.recommend_title)}</div>
         )}
         {hasText(item.title) && (
-          <div className="home-card-title" style={{ ...CommonUI.createTextStyle(28, main, 500), ...lh }}>
+          <div className="home-card-title" style={main}>
             {asText(item.title)}
           </div>
         )}
-        <div className="home-card-row" style={{ height: cu(45), marginTop: cu(8) }}>
-          <MyAvatar avatar={user.avatar} size={u(44)} borderColor="transparent" borderWidth={0} />
-          <div
-            className="home-card-nickname"
-            style={{ ...CommonUI.createTextStyle(22, minor), ...lh, marginLeft: cu(10) }}
-          >
+        <div className="home-card-row">
+          {/* a plain image on a grey disc: cards scrolling back in show their cached avatar at
+              once, with no fade and no redraw when it loads */}
+          <div className="home-card-avatar">
+            <img src={avatarUrl(user.avatar)} alt="" draggable={false} decoding="async" />
+          </div>
+          <div className="home-card-nickname" style={minor}>
             {asText(user.nickname)}
           </div>
-          <div onClick={stop} style={{ display: "flex", flexShrink: 0 }}>
+          <div onClick={stop} className="home-card-like">
             <MySwitcherBtn
               flag={item.iszan}
               id={item.id}
@@ -124,10 +123,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
               }
             />
           </div>
-          <div
-            className="home-card-count"
-            style={{ ...CommonUI.createTextStyle(22, minor), ...lh, marginLeft: cu(8) }}
-          >
+          <div className="home-card-count" style={minor}>
             {asText(item.like_num)}
           </div>
         </div>
