@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asList, asText, dartText, MAX_DEPTH } from "./record.ts";
+import { asList, asText, dartText, MAX_DEPTH, messageOf } from "./record.ts";
 
 /** `[[[...]]]` nested `depth` times, as a malformed answer could send it. */
 function nested(depth: number): unknown {
@@ -43,5 +43,17 @@ describe("record text", () => {
     [[1, null, "x", [], { id: 2 }], 1],
   ])("keeps only the maps of %j", (v, n) => {
     expect(asList(v)).toHaveLength(n);
+  });
+
+  it.each<[unknown, string | null]>([
+    ["请登录", "请登录"],
+    [404, "404"],
+    ["", null],
+    [undefined, null],
+    [null, null],
+    [{ a: 1 }, null],
+    [["x"], null],
+  ])("takes the answer message %j for a toast as %j", (msg, text) => {
+    expect(messageOf({ api_code: 400, api_msg: msg })).toBe(text);
   });
 });

@@ -47,3 +47,13 @@ function textAt(v: unknown, depth: number, open: Set<object>): string {
 export function asList(v: unknown): RecordMap[] {
   return Array.isArray(v) ? v.filter(isRecordMap) : [];
 }
+
+/**
+ * The text of an answer's `api_msg` for a toast: a text or a number. A message that is missing,
+ * empty or of another kind (a malformed answer) gives none, rather than a toast reading "null".
+ */
+export function messageOf(answer: RecordMap): string | null {
+  const msg: unknown = answer.api_msg;
+  if (typeof msg === "string") return msg === "" ? null : msg;
+  return typeof msg === "number" ? String(msg) : null;
+}

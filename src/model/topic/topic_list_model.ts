@@ -2,7 +2,7 @@ import { CommonModel, isOk, request } from "../common_model.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
+import { asText, isRecordMap, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 
 export const TOPIC_LOAD_MORE_DELAY_MS = 1000;
@@ -83,7 +83,8 @@ export class TopicListModel extends CommonModel {
     const now = this.list[index];
     if (!now) return;
     if (answer.api_code !== 200) {
-      showToast(asText(answer.api_msg));
+      const msg = messageOf(answer);
+      if (msg !== null) showToast(msg);
       return;
     }
     now.is_collect = collect ? "1" : "0";

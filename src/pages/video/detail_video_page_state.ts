@@ -1,13 +1,14 @@
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asText, type RecordMap } from "../../utils/record.ts";
+import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { isOk, request } from "../../model/common_model.ts";
 import { addToCount, placeholderVideoPost } from "../post/records.ts";
 import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
 
 function failToast(answer: RecordMap): void {
-  showToast(asText(answer.api_msg));
+  const msg = messageOf(answer);
+  if (msg !== null) showToast(msg);
 }
 
 /** What the page reaches of its player while the player exists. */

@@ -130,6 +130,18 @@ describe("comment likes", () => {
     expect(s.comments[0].is_star).toBe("0");
     expect(toasts).toEqual(["操作太频繁"]);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["no message", { api_code: 400 }],
+    ["an empty message", { api_code: 400, api_msg: "" }],
+    ["a message that is no text", { api_code: 400, api_msg: { a: 1 } }],
+  ])("keeps the record and shows no toast on a failure with %s", async (_n, answer) => {
+    const s = await loaded();
+    fakeService({ "/v4/post/commentStar": answer });
+    await s.comment_star(s.comments[0]);
+    expect(s.comments[0].is_star).toBe("0");
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe("replies", () => {

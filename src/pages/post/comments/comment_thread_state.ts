@@ -2,7 +2,7 @@ import { isOk, request } from "../../../model/common_model.ts";
 import { ChangeNotifier } from "../../../utils/change_notifier.ts";
 import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
-import { asText, isRecordMap, type RecordMap } from "../../../utils/record.ts";
+import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/record.ts";
 import { showToast } from "../../../utils/toast.ts";
 import {
   appendNewReplies,
@@ -20,7 +20,8 @@ function token(): string {
 
 /** Shows a failed answer's message; a request that failed in transport stays silent. */
 export function failToast(answer: RecordMap | null): void {
-  if (answer) showToast(asText(answer.api_msg));
+  const msg = answer ? messageOf(answer) : null;
+  if (msg !== null) showToast(msg);
 }
 
 /**

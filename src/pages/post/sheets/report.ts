@@ -1,7 +1,7 @@
 import { request } from "../../../model/common_model.ts";
 import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
-import { asText } from "../../../utils/record.ts";
+import { messageOf } from "../../../utils/record.ts";
 import { showToast } from "../../../utils/toast.ts";
 
 /** The reasons a user can report a comment for, in the order shown. */
@@ -38,5 +38,6 @@ export async function sendReport(
   if (!answer) return;
   log("=举报= " + path);
   log(logText(answer));
-  showToast(asText(answer.api_msg));
+  const msg = messageOf(answer);
+  if (msg !== null) showToast(msg);
 }
