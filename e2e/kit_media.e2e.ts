@@ -183,6 +183,8 @@ describe("kit media", () => {
     await expect
       .poll(() => page.locator('[data-testid="input-result"]').textContent())
       .toBe("(关闭，未发送)");
+    // the closed sheet leaves once its closing animation has run
+    await expect.poll(() => page.locator(".ibs-field").count()).toBe(0);
 
     // an empty field is sent as it is; opened on the emoji panel the field is not focused
     await page.locator('[data-testid="open-input-emoji"]').click();
