@@ -33,18 +33,50 @@ createRoot(document.getElementById("root")!).render(
 );
 (window as unknown as { __benchReady: boolean }).__benchReady = true;
 
+interface LongFrameEntry extends PerformanceEntry {
+  blockingDuration?: number;
+  scripts?: { invoker?: string; duration: number; forcedStyleAndLayoutDuration?: number }[];
+}
+export interface SlowFrame {
+  /** ms after the scrolling started */
+  at: number;
+  ms: number;
+  blockingMs: number;
+  scripts: string[];
+}
+
 /**
  * Scrolls the list from top to bottom by `step` px a frame (or until `maxMs` have passed); reports
  * frame intervals and long tasks.
  */
 async function scrollThrough(step: number, maxMs: number) {
   const el = document.querySelector(".my-refresher-scroll") as HTMLElement;
+  const started = performance.now();
   const long: number[] = [];
   const po = new PerformanceObserver((l) => l.getEntries().forEach((e) => long.push(e.duration)));
   po.observe({ type: "longtask" });
+  // what a long frame spent its time on, for BENCH_DEBUG (browsers without these entries give none)
+  const frames: SlowFrame[] = [];
+  const lo = new PerformanceObserver((l) =>
+    (l.getEntries() as LongFrameEntry[]).forEach((e) =>
+      frames.push({
+        at: Math.round(e.startTime - started),
+        ms: Math.round(e.duration),
+        blockingMs: Math.round(e.blockingDuration ?? 0),
+        scripts: (e.scripts ?? []).map(
+          (s) =>
+            `${s.invoker ?? "?"} ${Math.round(s.duration)} ms` +
+            (s.forcedStyleAndLayoutDuration
+              ? ` (forced layout ${Math.round(s.forcedStyleAndLayoutDuration)} ms)`
+              : ""),
+        ),
+      }),
+    ),
+  );
+  if (PerformanceObserver.supportedEntryTypes?.includes("long-animation-frame"))
+    lo.observe({ type: "long-animation-frame" });
   const intervals: number[] = [];
   let domMax = 0;
-  const started = performance.now();
   await new Promise<void>((done) => {
     let last = 0;
     const tick = (now: number) => {
@@ -63,6 +95,14 @@ async function scrollThrough(step: number, maxMs: number) {
   });
   await new Promise((res) => setTimeout(res, 500));
   po.disconnect();
-  return { intervals: intervals.slice(1), long, scrolled: el.scrollTop, height: el.scrollHeight, domMax };
+  lo.disconnect();
+  return {
+    intervals: intervals.slice(1),
+    long,
+    frames,
+    scrolled: el.scrollTop,
+    height: el.scrollHeight,
+    domMax,
+  };
 }
 (window as unknown as { __benchScroll: typeof scrollThrough }).__benchScroll = scrollThrough;

@@ -7,6 +7,7 @@ import { serve } from "@hono/node-server";
 import { chromium, type Browser } from "playwright-core";
 import { createApp } from "../devserver/app.ts";
 import { chromiumPath } from "../e2e/harness.ts";
+import type { SlowFrame } from "./bench_main.tsx";
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 2000);
 // px scrolled per frame: about 3,600 px a second at 60 frames a second, a brisk scroll
@@ -24,6 +25,8 @@ interface Figures {
   mountMs: number;
   frames: number;
   slowFrames: number;
+  /** 16.7 ms when every frame keeps up with the display */
+  meanFrameMs: number;
   worstFrameMs: number;
   longTasks: number;
   longTaskMs: number;
@@ -69,7 +72,14 @@ async function run(browser: Browser, base: string, mode: "window" | "all"): Prom
         maxMs,
       ),
     [STEP, mode === "window" ? WINDOWED_MAX_MS : MAX_SCROLL_MS],
-  )) as { intervals: number[]; long: number[]; scrolled: number; height: number; domMax: number };
+  )) as {
+    intervals: number[];
+    long: number[];
+    frames: SlowFrame[];
+    scrolled: number;
+    height: number;
+    domMax: number;
+  };
 
   if (process.env.BENCH_DEBUG === "1")
     console.log(
@@ -80,6 +90,11 @@ async function run(browser: Browser, base: string, mode: "window" | "all"): Prom
         .map(([i, x]) => i + ":" + x)
         .join(" "),
     );
+  if (process.env.BENCH_DEBUG === "1")
+    for (const f of r.frames.filter((x) => x.ms > SLOW_MS))
+      console.log(
+        `  long frame at ${f.at} ms: ${f.ms} ms, blocking ${f.blockingMs} ms; ${f.scripts.join(", ")}`,
+      );
   const heapAfterMb = await heap();
   const domAfter = Math.max(r.domMax, await page.evaluate(() => document.getElementsByTagName("*").length));
   await context.close();
@@ -87,6 +102,7 @@ async function run(browser: Browser, base: string, mode: "window" | "all"): Prom
     mountMs,
     frames: r.intervals.length,
     slowFrames: r.intervals.filter((x) => x > SLOW_MS).length,
+    meanFrameMs: r.intervals.reduce((a, b) => a + b, 0) / Math.max(1, r.intervals.length),
     worstFrameMs: Math.max(...r.intervals),
     longTasks: r.long.length,
     longTaskMs: r.long.reduce((a, b) => a + b, 0),
@@ -121,6 +137,7 @@ async function main(): Promise<void> {
     const rows: [string, (f: Figures) => number, number][] = [
       ["first cards on screen (ms)", (f) => f.mountMs, 0],
       ["frames while scrolling", (f) => f.frames, 0],
+      ["mean frame (ms)", (f) => f.meanFrameMs, 1],
       ["frames over 50 ms", (f) => f.slowFrames, 0],
       ["share of frames over 50 ms (%)", (f) => (100 * f.slowFrames) / Math.max(1, f.frames), 1],
       ["list scrolled (%)", (f) => (100 * (f.scrolledPx + 667)) / Math.max(1, f.heightPx), 0],
