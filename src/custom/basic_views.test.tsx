@@ -94,6 +94,24 @@ describe("MyImage sizing", () => {
     expect(w.style.transition).toBe("");
     fireEvent.load(both);
     expect(both.style.opacity).toBe("1");
+    expect(both.style.transition).toBe("opacity 500ms ease-in");
+  });
+
+  it("a picture already in the image cache shows at once, without the fade", () => {
+    const proto = HTMLImageElement.prototype;
+    const complete = vi.spyOn(proto, "complete", "get").mockReturnValue(true);
+    const natural = vi.spyOn(proto, "naturalWidth", "get").mockReturnValue(120);
+    try {
+      const { container } = render(
+        <MyImage src="http://x/cached.jpg" type="network" width={50} height={50} />,
+      );
+      const img = container.querySelector("img")!;
+      expect(img.style.opacity).toBe("1");
+      expect(img.style.transition).toBe("none");
+    } finally {
+      complete.mockRestore();
+      natural.mockRestore();
+    }
   });
 
   it("the width-only case shows the grey logo when the picture fails, then nothing", () => {

@@ -94,16 +94,22 @@ function NetworkImage(props: {
 }) {
   const { url, sizing, width, height, boxFit } = props;
   const fades = sizing !== "widthOnly";
-  const [loaded, setLoaded] = useState(false);
   // 0: the image, 1: the grey logo in its place, 2: nothing (the logo failed too)
   const [failure, setFailure] = useState(0);
   if (failure === 2) return <div style={{ width: width || undefined, height: height || undefined }} />;
   const shown = failure === 1 ? Global.defaultLogoGrey : url;
   const style: CSSProperties = { display: "block", ...sizeStyle(sizing, width, height, boxFit) };
   if (fades) {
-    style.opacity = loaded ? 1 : 0;
+    style.opacity = 0;
     style.transition = `opacity ${FADE_MS}ms ease-in`;
   }
+  // The fade is set on the element itself, without a render per picture: lists mount many.
+  // A picture already in the image cache shows at once, as a cache hit does.
+  const reveal = (el: HTMLImageElement | null, fade: boolean) => {
+    if (!el || !fades) return;
+    if (!fade) el.style.transition = "none";
+    el.style.opacity = "1";
+  };
   return (
     <img
       key={shown}
@@ -112,7 +118,10 @@ function NetworkImage(props: {
       draggable={false}
       decoding="async"
       style={style}
-      onLoad={() => setLoaded(true)}
+      ref={(el) => {
+        if (el?.complete && el.naturalWidth > 0) reveal(el, false);
+      }}
+      onLoad={(e) => reveal(e.currentTarget, true)}
       onError={() => {
         // only the width-only case has an error image of its own
         if (sizing === "widthOnly") setFailure((f) => f + 1);

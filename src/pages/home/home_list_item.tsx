@@ -1,6 +1,6 @@
 import type { MouseEvent } from "react";
 import { MyImage } from "../../custom/my_image.tsx";
-import { avatarUrl } from "../../custom/my_avatar.tsx";
+import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { argb } from "../../utils/common_ui.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
@@ -97,11 +97,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
           </div>
         )}
         <div className="home-card-row">
-          {/* a plain image on a grey disc: cards scrolling back in show their cached avatar at
-              once, with no fade and no redraw when it loads */}
-          <div className="home-card-avatar">
-            <img src={avatarUrl(user.avatar)} alt="" draggable={false} decoding="async" />
-          </div>
+          <MyAvatar avatar={user.avatar} size={u(44)} />
           <div className="home-card-nickname" style={minor}>
             {asText(user.nickname)}
           </div>
