@@ -184,11 +184,11 @@ describe("personal tab, profile and messages tab", () => {
     await scrollTo(page, 900);
     await page.waitForTimeout(100);
     await page.click(".personal-tab:has-text('动态')");
-    await page.waitForTimeout(100);
-    expect(
-      await page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap").count(),
-    ).toBe(firstTabCards);
-    expect(await topOf(page)).toBe(kept);
+    // the kept offset comes back once the shown tab has its height again (a frame or two under load)
+    await expect
+      .poll(() => page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap").count())
+      .toBe(firstTabCards);
+    await expect.poll(() => topOf(page)).toBe(kept);
     await context.close();
   });
 
