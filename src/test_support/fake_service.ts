@@ -3,9 +3,18 @@ import * as toast from "../utils/toast.ts";
 
 type Answer = unknown | ((url: URL) => unknown);
 
+/** A request whose answer waits until the test lets it land. */
+export interface HeldAnswer {
+  url: URL;
+  /** Lands the answer the service had for this request when it was asked. */
+  release(): Promise<void>;
+}
+
 /** A fake service for model and page tests: answers by longest path prefix, records every URL. */
 export function fakeService(answers: Record<string, Answer>) {
   const urls: URL[] = [];
+  const heldPaths = new Set<string>();
+  const held: HeldAnswer[] = [];
   vi.stubGlobal(
     "fetch",
     vi.fn(async (raw: string) => {
@@ -16,8 +25,20 @@ export function fakeService(answers: Record<string, Answer>) {
         .sort((a, b) => b.length - a.length)[0];
       const a = key === undefined ? undefined : answers[key];
       const body = typeof a === "function" ? (a as (u: URL) => unknown)(url) : a;
-      if (body === undefined) return new Response("not found", { status: 404 });
-      return new Response(JSON.stringify(body), { status: 200 });
+      const response = () =>
+        body === undefined
+          ? new Response("not found", { status: 404 })
+          : new Response(JSON.stringify(body), { status: 200 });
+      if (![...heldPaths].some((p) => url.pathname.startsWith(p))) return response();
+      return new Promise<Response>((resolve) => {
+        held.push({
+          url,
+          release: async () => {
+            resolve(response());
+            await settle();
+          },
+        });
+      });
     }),
   );
   const asked = (path: string) => urls.filter((u) => u.pathname.startsWith(path));
@@ -29,6 +50,10 @@ export function fakeService(answers: Record<string, Answer>) {
       return urls.map((u) => u.href);
     },
     set: (k: string, v: Answer) => (answers[k] = v),
+    /** Requests under `path` wait in `held` from now on, until released or `unhold`. */
+    hold: (path: string) => void heldPaths.add(path),
+    unhold: (path: string) => void heldPaths.delete(path),
+    held,
   };
 }
 

@@ -2,12 +2,15 @@ import { CommonModel, isOk, request } from "../common_model.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { Global, q } from "../../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
+import { RequestGeneration } from "../../utils/request_generation.ts";
 
 /** The order shown by the detail page; shared, so the last order stays until the next one lands. */
 export class OrderDetailModel extends CommonModel {
   id: string | null = null;
   detail: RecordMap | null = null;
   readonly refreshController = new RefreshController();
+  /** A newer request (another order, a refresh) obsoletes the answers asked for before. */
+  private readonly requests = new RequestGeneration();
 
   getAllData(id: string): Promise<void> {
     this.id = id;
@@ -15,10 +18,10 @@ export class OrderDetailModel extends CommonModel {
   }
 
   async getData(): Promise<void> {
-    const id = this.id;
-    const answer = await request(Global.api_orderDetail + q(id));
+    const current = this.requests.renew();
+    const answer = await request(Global.api_orderDetail + q(this.id));
     // a late answer for an order no longer asked for must not replace the one being opened
-    if (id !== this.id || !isOk(answer) || !isRecordMap(answer.data)) return;
+    if (!current() || !isOk(answer) || !isRecordMap(answer.data)) return;
     this.detail = answer.data;
     this.notifyListeners();
   }

@@ -102,7 +102,7 @@ describe("topic search", () => {
     expect(seen).not.toHaveBeenCalled();
   });
 
-  it("lets an answer that lands after a later submission replace the results", async () => {
+  it("drops an answer that lands after a later submission, a refusal or a new visit", async () => {
     const releases: ((r: Response) => void)[] = [];
     vi.stubGlobal(
       "fetch",
@@ -115,7 +115,14 @@ describe("topic search", () => {
     await b;
     releases[0](new Response(JSON.stringify(ok(topics(1, 10)))));
     await a;
-    expect(m.list.map((t) => t.id)).toEqual(["10"]);
+    expect(m.list.map((t) => t.id)).toEqual(["20"]);
+    for (const after of [() => m.getData(""), () => m.init()]) {
+      const late = m.getData("third");
+      void after();
+      releases.at(-1)?.(new Response(JSON.stringify(ok(topics(1, 30)))));
+      await late;
+      expect(m.list).toEqual([]);
+    }
   });
 });
 

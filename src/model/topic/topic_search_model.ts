@@ -2,19 +2,24 @@ import { CommonModel, isOk, request } from "../common_model.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
+import { RequestGeneration } from "../../utils/request_generation.ts";
 import { showToast } from "../../utils/toast.ts";
 
 /** The results of the topic search; emptied on each visit and each submission. */
 export class TopicSearchModel extends CommonModel {
   list: RecordMap[] = [];
+  /** Each submission and each visit obsoletes the answers asked for before. */
+  private readonly requests = new RequestGeneration();
 
   /** Empties the results without notifying (the page is being created). */
   init(): void {
+    this.requests.bump();
     this.list = [];
   }
 
   /** Searches for `text` as typed; only the empty text is refused (blanks are a keyword). */
   async getData(text: string): Promise<void> {
+    const current = this.requests.renew();
     this.list = [];
     this.notifyListeners();
     if (text === "") {
@@ -22,6 +27,7 @@ export class TopicSearchModel extends CommonModel {
       return;
     }
     const answer = await request(Global.api_topicSearch + q(text));
+    if (!current()) return;
     log(logText(answer));
     if (!isOk(answer) || !Array.isArray(answer.data)) return;
     this.list = answer.data.filter(isRecordMap);

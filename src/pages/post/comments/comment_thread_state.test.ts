@@ -68,6 +68,28 @@ describe("comment list", () => {
     expect(s.comments).toHaveLength(1);
     expect(toasts).toEqual([]);
   });
+
+  it("keeps a just-posted comment when the first, slower list answer lands after the reload", async () => {
+    const svc = fakeService({
+      "/v1/comment/list/post/": { api_code: 200, data: [] },
+      "/v3/comment/add/post/": { api_code: 200, api_msg: "" },
+      "/v4/post/detail/": { api_code: 200, id: "42" },
+      "/v4/users": { api_code: 200, id: "10001" },
+    });
+    svc.hold("/v1/comment/list/post/");
+    const s = new CommentThreadState();
+    s.id = "42";
+    const first = s.getComment();
+    svc.set("/v1/comment/list/post/", { api_code: 200, data: [comment()] });
+    await s.sendComment("第一");
+    await settle();
+    const [slow, reload] = svc.held;
+    await reload.release();
+    await slow.release();
+    await first;
+    expect(s.comments.map((c) => c.id)).toEqual(["c1"]);
+    expect(s.noComments).toBe(false);
+  });
 });
 
 describe("more replies", () => {

@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../../utils/change_notifier.ts";
 import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
 import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/record.ts";
+import { RequestGeneration } from "../../../utils/request_generation.ts";
 import { showToast } from "../../../utils/toast.ts";
 import {
   appendNewReplies,
@@ -30,12 +31,15 @@ export function failToast(answer: RecordMap | null): void {
  * Every operation changes the maps only after a successful answer, then notifies.
  */
 export class CommentThreadState extends ChangeNotifier {
-  id = "";
+  /** The post; unset when the route named none. */
+  id: string | null = "";
   post: RecordMap;
   myUser: RecordMap = placeholderViewer();
   comments: RecordMap[] = [];
   commentNum = "";
   noComments = false;
+  /** A newer comment list (after a post, say) obsoletes the answer of one still on its way. */
+  private readonly commentRequests = new RequestGeneration();
 
   constructor(private readonly makePlaceholder: () => RecordMap = placeholderPost) {
     super();
@@ -48,7 +52,7 @@ export class CommentThreadState extends ChangeNotifier {
   }
 
   /** The three loads (post, comments, viewer), started together; none waits for another. */
-  getAllData(id: string): Promise<void> {
+  getAllData(id: string | null): Promise<void> {
     this.id = id;
     return Promise.all([this.getData(), this.getComment(), this.getMyUserInfo()]).then(() => undefined);
   }
@@ -73,10 +77,12 @@ export class CommentThreadState extends ChangeNotifier {
   }
 
   async getComment(): Promise<void> {
+    const current = this.commentRequests.renew();
     this.noComments = false;
     const path = Global.api_postCommentList + q(this.id) + "?token=" + token();
     log("=动态评论列表= " + path);
     const answer = await request(path);
+    if (!current()) return;
     if (answer) log(logText(answer));
     if (!isOk(answer) || !Array.isArray(answer.data)) return;
     const list = (answer.data as unknown[]).filter(isRecordMap);
