@@ -10,6 +10,9 @@ import { TopicChoosePage } from "../pages/topic/topic_choose_page.tsx";
 import { PersonalPage } from "../pages/personal/personal_page.tsx";
 import { TalentReportPage } from "../pages/shop/talent_report_page.tsx";
 import { HomeSearchPage } from "../pages/search/home_search_page.tsx";
+import { DetailImagePageState } from "../pages/post/detail_image_page_state.ts";
+import { PersonalPageState } from "../pages/personal/personal_page_state.ts";
+import { fakeService, settle } from "../test_support/fake_service.ts";
 
 function built(route: string): ReactElement {
   const build = generateRoute(route);
@@ -37,6 +40,31 @@ describe("host initial routes", () => {
     const el = built(route);
     expect(el.type).toBe(page);
     expect(el.props).toEqual(props);
+  });
+
+  it.each([
+    ["post_detail?token=t", DetailImagePage, { id: null, needPageBack: "1" }],
+    ["post_detail?isVideo=1", DetailVideoPage, { id: null, needPageBack: "1" }],
+    ["detailImage", DetailImagePage, { id: null, needPageBack: "1" }],
+    ["personal?token=t", PersonalPage, { userid: null, needPageBack: "1" }],
+    ["detailVideoPages?vodIds=5,7", DetailVideoPages, { list: ["5", "7"], currentId: null, needPageBack: "1" }],
+  ])("%s without its key builds the page with the value unset", (route, page, props) => {
+    const el = built(route);
+    expect(el.type).toBe(page);
+    expect(el.props).toEqual(props);
+  });
+
+  it("lets the requests of a page without its key carry the unset value", async () => {
+    const svc = fakeService({});
+    const post = built("post_detail?token=tk").props as { id: string | null };
+    void new DetailImagePageState(post).start();
+    const user = built("personal?token=tk").props as { userid: string | null };
+    void new PersonalPageState(user.userid).load();
+    await settle();
+    const paths = svc.urls.map((u) => u.pathname);
+    expect(paths).toContain("/v4/post/detail/null");
+    expect(paths).toContain("/v1/comment/list/post/null");
+    expect(paths).toContain("/v4/users/detail/null");
   });
 
   it("copies token, platform and version before looking at the path", () => {

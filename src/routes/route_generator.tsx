@@ -33,7 +33,8 @@ export function generateRoute(name: string): (() => ReactNode) | null {
   Global.platform = v("platform");
   Global.version = v("version");
 
-  const id = v("id") ?? "";
+  // a missing key stays unset: the page is built anyway and its requests carry "null"
+  const id = v("id");
   switch (path) {
     case "home":
       return () => <Tabs />;
@@ -44,7 +45,7 @@ export function generateRoute(name: string): (() => ReactNode) | null {
     case "topic_choose":
       return () => <TopicChoosePage />;
     case "personal":
-      return () => <PersonalPage userid={v("userid") ?? ""} needPageBack="1" />;
+      return () => <PersonalPage userid={v("userid")} needPageBack="1" />;
     case "talentReport":
       return () => <TalentReportPage needPageBack="1" />;
     case "homeSearch":

@@ -23,7 +23,8 @@ import {
 } from "./personal_page_state.ts";
 import "./personal_page.css";
 
-export type PersonalPageProps = { userid: string; needPageBack?: string };
+/** `userid` is unset when the host route named no user: the requests then carry "null". */
+export type PersonalPageProps = { userid: string | null; needPageBack?: string };
 
 /** Height of the top bar's row, below the status bar. */
 const BAR_HEIGHT = 56;
@@ -134,7 +135,7 @@ function TabBar({ state }: { state: PersonalPageState }) {
 }
 
 /** The three lists; built once per page so scrolling the header never rebuilds them. */
-const Tabs = memo(function Tabs({ userid }: { userid: string }) {
+const Tabs = memo(function Tabs({ userid }: { userid: string | null }) {
   const tabs = personalTabs(userid);
   return (
     <>

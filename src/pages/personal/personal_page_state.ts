@@ -43,7 +43,7 @@ export function ownProfileMark(viewer: RecordMap, profile: RecordMap): 0 | 1 {
 
 /** The profile endpoints of the three tabs, with their inner and list keys. */
 export function personalTabs(
-  userid: string,
+  userid: string | null,
 ): { title: string; innerKey: string; listKey: string; url: string }[] {
   const id = q(userid);
   const t = (): string => q(Global.token);
@@ -78,7 +78,7 @@ export class PersonalPageState extends ChangeNotifier {
   opacity = 0;
   tabIndex = 0;
 
-  constructor(readonly userid: string) {
+  constructor(readonly userid: string | null) {
     super();
   }
 

@@ -9,7 +9,8 @@ import { CommentThreadState, failToast } from "./comments/comment_thread_state.t
 import { addToCount } from "./records.ts";
 
 export interface DetailImagePageProps {
-  id: string;
+  /** Unset when the host route named no post: its requests then carry "null". */
+  id: string | null;
   needPageBack?: string;
 }
 

@@ -14,7 +14,7 @@ import { DetailVideoCommentsPageState } from "./detail_video_comments_state.ts";
 import "./video_pages.css";
 
 export interface DetailVideoCommentsPageProps {
-  id: string;
+  id: string | null;
   /** Closes the sheet it is shown in; without it the top route is popped. */
   close?: CloseRoute;
 }

@@ -17,7 +17,8 @@ import { DetailVideoText } from "./detail_video_text.tsx";
 import "./video_pages.css";
 
 export type DetailVideoPageProps = {
-  id: string;
+  /** Unset when the host route named no post: its requests then carry "null". */
+  id: string | null;
   needPageBack?: string;
   /** Given by the pager only: this page is the one in view. */
   isCurrent?: boolean;

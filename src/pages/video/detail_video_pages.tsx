@@ -7,7 +7,7 @@ import { DetailVideoPagesState } from "./detail_video_pages_state.ts";
 import { VerticalPager } from "./vertical_pager.tsx";
 import "./video_pages.css";
 
-export type DetailVideoPagesProps = { list: string[]; currentId: string; needPageBack?: string };
+export type DetailVideoPagesProps = { list: string[]; currentId: string | null; needPageBack?: string };
 
 /** The video posts of a list, one full-screen page each, paged vertically; only the current one plays. */
 export function DetailVideoPages({ list, currentId, needPageBack = "0" }: DetailVideoPagesProps) {

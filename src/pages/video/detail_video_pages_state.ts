@@ -8,8 +8,8 @@ export const PRELOAD = 3;
  * Where the pager starts: the first position of `currentId`. An id that is not in the list
  * starts on the first page, which then counts as current, so the shown video plays.
  */
-export function startIndex(list: readonly string[], currentId: string): number {
-  const i = list.indexOf(currentId);
+export function startIndex(list: readonly string[], currentId: string | null): number {
+  const i = currentId === null ? -1 : list.indexOf(currentId);
   if (i >= 0) return i;
   log("detailVideoPages: " + currentId + " is not in the list, starting on the first page");
   return 0;
@@ -57,7 +57,7 @@ export class DetailVideoPagesState extends ChangeNotifier {
 
   constructor(
     readonly list: readonly string[],
-    currentId: string,
+    currentId: string | null,
   ) {
     super();
     this.index = list.length === 0 ? 0 : startIndex(list, currentId);
