@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../utils/change_notifier.ts";
 import { Global, q } from "../utils/global.ts";
 import { log } from "../utils/logger.ts";
-import { isRecordMap, type RecordMap } from "../utils/record.ts";
+import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
 import { invokeDesService } from "../utils/des_service.ts";
 import { showToast } from "../utils/toast.ts";
@@ -63,22 +63,12 @@ export class CommonModel extends ChangeNotifier {
   }
 
   /** Follows the user of `user` (a user record) and flips its `is_follow` on success. */
-  async follow(user: RecordMap): Promise<void> {
-    const answer = await request(Global.api_follow + q(user.id) + "?token=" + q(Global.token));
-    if (!isOk(answer)) return;
-    user.is_follow = "1";
-    showToast("关注成功");
-    this.notifyListeners();
+  follow(user: RecordMap): Promise<void> {
+    return followUser({ user, notify: () => this.notifyListeners() });
   }
 
-  async unfollow(user: RecordMap): Promise<void> {
-    const answer = await request(
-      Global.api_unfollow + q(user.id) + "?debugpwd=" + q(Global.api_key) + "&token=" + q(Global.token),
-    );
-    if (!isOk(answer)) return;
-    user.is_follow = "0";
-    showToast("已取消关注");
-    this.notifyListeners();
+  unfollow(user: RecordMap): Promise<void> {
+    return unfollowUser({ user, notify: () => this.notifyListeners() });
   }
 
   setActiveTabIndex(index: number): void {
@@ -99,4 +89,43 @@ export function request(
   queryParameters?: Record<string, string | number>,
 ): Promise<RecordMap | null> {
   return CommonModel.desRequest(url, queryParameters).catch(() => null);
+}
+
+// ---- follow and unfollow: every follow switch of the module goes through these two ----
+
+export interface FollowTarget {
+  /** The record whose `is_follow` the answer sets: the one the tap was made on. */
+  user: RecordMap;
+  /** The user id asked about; the record's own `id` unless the page knows it otherwise. */
+  id?: unknown;
+  /** Rebuilds whatever shows the record. */
+  notify: () => void;
+}
+
+export interface UnfollowTarget extends FollowTarget {
+  /** The profile page's unfollow path carries only the token; the others also "debugpwd". */
+  tokenOnly?: boolean;
+}
+
+function followId(t: FollowTarget): string {
+  return q(asText(t.id === undefined ? t.user.id : t.id));
+}
+
+/** A refused answer changes nothing and shows nothing. */
+async function setFollow(t: FollowTarget, path: string, flag: "0" | "1", toast: string): Promise<void> {
+  const answer = await request(path);
+  if (!isOk(answer)) return;
+  t.user.is_follow = flag;
+  t.notify();
+  showToast(toast);
+}
+
+export function followUser(t: FollowTarget): Promise<void> {
+  return setFollow(t, Global.api_follow + followId(t) + "?token=" + q(Global.token), "1", "关注成功");
+}
+
+export function unfollowUser(t: UnfollowTarget): Promise<void> {
+  const query = t.tokenOnly ? "?" : "?debugpwd=" + q(Global.api_key) + "&";
+  const path = Global.api_unfollow + followId(t) + query + "token=" + q(Global.token);
+  return setFollow(t, path, "0", "已取消关注");
 }

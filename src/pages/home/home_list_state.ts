@@ -2,10 +2,10 @@ import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asList, type RecordMap } from "../../utils/record.ts";
-import { showToast } from "../../utils/toast.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { isOk, request } from "../../model/common_model.ts";
 import { AppModel } from "../../model/app_model.ts";
+import { likeCard, unlikeCard } from "../../model/post/post_actions.ts";
 import { HomeModel } from "../../model/home/home_model.ts";
 import { read } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
@@ -137,45 +137,17 @@ export class HomeListState extends ChangeNotifier {
     }
   }
 
-  async onStar(card: RecordMap): Promise<void> {
-    const answer = await request(Global.api_postStar + q(card.id) + "?token=" + q(Global.token));
-    if (!answer) return;
-    log(logText(answer));
-    if (!isOk(answer)) return;
-    card.iszan = "1";
-    const liked = countOf(card.like_num);
-    if (liked !== null) card.like_num = String(liked + 1);
-    this.notifyListeners();
-    showToast("点赞成功");
+  onStar(card: RecordMap): Promise<void> {
+    return likeCard(card, this.rebuild);
   }
 
-  async onUnStar(card: RecordMap): Promise<void> {
-    const answer = await request(Global.api_postUnstar + q(card.id) + "?token=" + q(Global.token));
-    if (!answer) return;
-    log(logText(answer));
-    if (!isOk(answer)) return;
-    card.iszan = "0";
-    // the service's count after the unlike; an answer without one keeps the count sensible
-    const d: unknown = answer.data;
-    const shown = countOf(card.like_num);
-    if (typeof d === "string" || typeof d === "number") card.like_num = String(d);
-    else if (shown !== null) card.like_num = String(Math.max(0, shown - 1));
-    this.notifyListeners();
-    showToast("已取消点赞");
+  onUnStar(card: RecordMap): Promise<void> {
+    return unlikeCard(card, this.rebuild);
   }
+
+  private readonly rebuild = (): void => this.notifyListeners();
 }
 
 function isUser(v: unknown): v is RecordMap {
   return typeof v === "object" && v !== null;
-}
-
-/**
- * A like count held as text; anything unreadable counts as 0. A count too large to count exactly
- * is null: it stays as shown rather than turning into "Infinity" or restarting at 1.
- */
-function countOf(v: unknown): number | null {
-  if (typeof v === "number" && !Number.isSafeInteger(Math.trunc(v))) return null;
-  const n = Number.parseInt(String(v), 10);
-  if (Number.isNaN(n)) return 0;
-  return Number.isSafeInteger(n + 1) && Number.isSafeInteger(n - 1) ? n : null;
 }

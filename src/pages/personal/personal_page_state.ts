@@ -1,7 +1,6 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { isOk, request } from "../../model/common_model.ts";
+import { followUser, isOk, request, unfollowUser } from "../../model/common_model.ts";
 import { Global, q } from "../../utils/global.ts";
-import { showToast } from "../../utils/toast.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 
@@ -115,19 +114,14 @@ export class PersonalPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async follow(): Promise<void> {
-    const answer = await request(Global.api_follow + q(this.userid) + "?token=" + q(Global.token));
-    if (!isOk(answer)) return;
-    this.profile.is_follow = "1";
-    this.notifyListeners();
-    showToast("关注成功");
+  // the page's userid is the one asked about; the answer goes to the profile record tapped on
+  follow(): Promise<void> {
+    return followUser({ user: this.profile, id: this.userid, notify: this.rebuild });
   }
 
-  async unfollow(): Promise<void> {
-    const answer = await request(Global.api_unfollow + q(this.userid) + "?token=" + q(Global.token));
-    if (!isOk(answer)) return;
-    this.profile.is_follow = "0";
-    this.notifyListeners();
-    showToast("已取消关注");
+  unfollow(): Promise<void> {
+    return unfollowUser({ user: this.profile, id: this.userid, tokenOnly: true, notify: this.rebuild });
   }
+
+  private readonly rebuild = (): void => this.notifyListeners();
 }

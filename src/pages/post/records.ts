@@ -64,17 +64,8 @@ export function companyOf(post: RecordMap): RecordMap | null {
   return isRecordMap(post.company_info) ? post.company_info : null;
 }
 
-/**
- * A counter moved by `delta`, written back as decimal text. A counter that is no whole number
- * (a malformed answer) stays as it was rather than turning into "NaN", and so does one too large
- * to count exactly (it would turn into "Infinity" or an exponent).
- */
-export function addToCount(v: unknown, delta: number): unknown {
-  const t = asText(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return v;
-  const n = parseInt(t, 10) + delta;
-  return Number.isSafeInteger(n) ? String(n) : v;
-}
+/** The post counters move by the post actions' one rule. */
+export { addToCount } from "../../model/post/post_actions.ts";
 
 /** Width-to-height ratio of the carousel: a portrait picture anywhere wins, then square, then landscape. */
 export function carouselRatio(imgProp: unknown): number {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailVideoPageState, type PlayerHandle } from "./detail_video_page_state.ts";
 import { fakeService, settle } from "../../test_support/fake_service.ts";
+import { deferred, latencyService } from "../../test_support/latency_service.ts";
 import * as toast from "../../utils/toast.ts";
 import { Global } from "../../utils/global.ts";
 
@@ -163,5 +164,31 @@ describe("covered and uncovered", () => {
       s.didPushNext();
       s.didPopNext();
     }).not.toThrow();
+  });
+});
+
+describe("answers that land after the post was reloaded", () => {
+  it("write to the post the tap was made on, not the one shown by then", async () => {
+    const likeAnswer = deferred<unknown>();
+    let detailAnswers = 0;
+    latencyService(0, (url) => {
+      if (url.pathname.startsWith("/v4/post/detail/"))
+        return { ...detail, like_num: String(12 + detailAnswers++) };
+      if (url.pathname.startsWith("/v1/post/star/")) return likeAnswer.promise;
+      return { api_code: 200, data: [] };
+    });
+    const s = new DetailVideoPageState();
+    s.getAllData("9");
+    await settle();
+    const tapped = s.post;
+    const like = s.post_star();
+    await s.getData(); // the post is loaded again while the like is under way
+    const shown = s.post;
+    expect(shown).not.toBe(tapped);
+    likeAnswer.resolve({ api_code: 200 });
+    await like;
+    expect([tapped.iszan, tapped.like_num]).toEqual(["1", "13"]);
+    expect([shown.iszan, shown.like_num]).toEqual(["0", "13"]);
+    expect(toasts).toEqual(["点赞成功"]);
   });
 });

@@ -1,15 +1,7 @@
-import { Global, q } from "../../utils/global.ts";
-import { log, logText } from "../../utils/logger.ts";
-import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
-import { showToast } from "../../utils/toast.ts";
-import { isOk, request } from "../../model/common_model.ts";
-import { addToCount, placeholderVideoPost } from "../post/records.ts";
+import { log } from "../../utils/logger.ts";
+import { collectPost, likePost, uncollectPost, unlikePost } from "../../model/post/post_actions.ts";
+import { placeholderVideoPost } from "../post/records.ts";
 import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
-
-function failToast(answer: RecordMap): void {
-  const msg = messageOf(answer);
-  if (msg !== null) showToast(msg);
-}
 
 /** What the page reaches of its player while the player exists. */
 export interface PlayerHandle {
@@ -45,59 +37,24 @@ export class DetailVideoPageState extends CommentThreadState {
     return this.isCurrent && !this.covered;
   }
 
-  private async postAction(path: string, apply: () => void, toast: string): Promise<void> {
-    const answer: RecordMap | null = await request(path);
-    log(logText(answer));
-    if (!answer) return;
-    if (!isOk(answer)) return failToast(answer);
-    apply();
-    this.notifyListeners();
-    showToast(toast);
-  }
-
+  // each answer is written to the post the tap was made on, not to one loaded meanwhile
   post_star(): Promise<void> {
-    return this.postAction(
-      Global.api_postStar + q(this.post.id) + "?token=" + q(Global.token),
-      () => {
-        this.post.iszan = "1";
-        this.post.like_num = addToCount(this.post.like_num, 1);
-      },
-      "点赞成功",
-    );
+    return likePost(this.post, this.rebuild);
   }
 
   post_unStar(): Promise<void> {
-    return this.postAction(
-      Global.api_postUnstar + q(this.post.id) + "?token=" + q(Global.token),
-      () => {
-        this.post.iszan = "0";
-        this.post.like_num = addToCount(this.post.like_num, -1);
-      },
-      "已取消点赞",
-    );
+    return unlikePost(this.post, this.rebuild);
   }
 
   post_collect(): Promise<void> {
-    return this.postAction(
-      Global.api_postCollect + q(asText(this.post.id)),
-      () => {
-        this.post.is_collect = "1";
-        this.post.collect_num = addToCount(this.post.collect_num, 1);
-      },
-      "收藏成功",
-    );
+    return collectPost(this.post, this.rebuild);
   }
 
   post_unCollect(): Promise<void> {
-    return this.postAction(
-      Global.api_postUnCollect + q(asText(this.post.id)),
-      () => {
-        this.post.is_collect = "0";
-        this.post.collect_num = addToCount(this.post.collect_num, -1);
-      },
-      "已取消收藏",
-    );
+    return uncollectPost(this.post, this.rebuild);
   }
+
+  private readonly rebuild = (): void => this.notifyListeners();
 
   setDragging(flag: boolean): void {
     this.dragging = flag;

@@ -1,0 +1,150 @@
+import { Global, q } from "../../utils/global.ts";
+import { log, logText } from "../../utils/logger.ts";
+import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
+import { showToast } from "../../utils/toast.ts";
+import { isOk, request } from "../common_model.ts";
+
+// Like, unlike, collect and uncollect of a post record, for the post cards and both post pages.
+// Each answer is written to the record the tap was made on, whatever the caller shows by then.
+
+/** Rebuilds whatever shows the record. */
+export type Notify = () => void;
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/**
+ * A counter moved by `delta`, written back as decimal text. A counter that is no whole number
+ * (a malformed answer) stays as it was rather than turning into "NaN", and so does one too large
+ * to count exactly (it would turn into "Infinity" or an exponent).
+ */
+export function addToCount(v: unknown, delta: number): unknown {
+  const t = asText(v).trim();
+  if (!WHOLE_NUMBER.test(t)) return v;
+  const n = parseInt(t, 10) + delta;
+  return Number.isSafeInteger(n) ? String(n) : v;
+}
+
+/** Whether a counter is a decimal number (as text or as a number written that way). */
+export function isDecimalCount(v: unknown): boolean {
+  return WHOLE_NUMBER.test(asText(v).trim());
+}
+
+interface Step {
+  path: string;
+  /** Writes the successful answer into the record; false ends the handling without rebuild or toast. */
+  apply(answer: RecordMap): boolean;
+  toast: string;
+  /** Whether a refused answer shows its `api_msg`. */
+  toastRefusal: boolean;
+}
+
+async function act(step: Step, notify: Notify): Promise<void> {
+  const answer = await request(step.path);
+  if (!answer) return;
+  log(logText(answer));
+  if (!isOk(answer)) {
+    const msg = step.toastRefusal ? messageOf(answer) : null;
+    if (msg !== null) showToast(msg);
+    return;
+  }
+  if (!step.apply(answer)) return;
+  notify();
+  showToast(step.toast);
+}
+
+function idOf(post: RecordMap): string {
+  return q(asText(post.id));
+}
+
+function tokenPath(base: string, post: RecordMap): string {
+  return base + idOf(post) + "?token=" + q(Global.token);
+}
+
+type Flag = "iszan" | "is_collect";
+type Count = "like_num" | "collect_num";
+
+/** The post pages' rule: the flag is set, then the counter moves by one. */
+function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count: Count, toast: string): Step {
+  return {
+    path,
+    toast,
+    toastRefusal: true,
+    apply: () => {
+      post[flag] = on ? "1" : "0";
+      post[count] = addToCount(post[count], on ? 1 : -1);
+      return true;
+    },
+  };
+}
+
+/** Likes the post of a post page (picture or video). */
+export function likePost(post: RecordMap, notify: Notify): Promise<void> {
+  const path = tokenPath(Global.api_postStar, post);
+  return act(pageStep(post, path, "iszan", true, "like_num", "点赞成功"), notify);
+}
+
+export function unlikePost(post: RecordMap, notify: Notify): Promise<void> {
+  const path = tokenPath(Global.api_postUnstar, post);
+  return act(pageStep(post, path, "iszan", false, "like_num", "已取消点赞"), notify);
+}
+
+/** Collects the post of a post page; the collect paths already carry the token. */
+export function collectPost(post: RecordMap, notify: Notify): Promise<void> {
+  const path = Global.api_postCollect + idOf(post);
+  return act(pageStep(post, path, "is_collect", true, "collect_num", "收藏成功"), notify);
+}
+
+export function uncollectPost(post: RecordMap, notify: Notify): Promise<void> {
+  const path = Global.api_postUnCollect + idOf(post);
+  return act(pageStep(post, path, "is_collect", false, "collect_num", "已取消收藏"), notify);
+}
+
+/**
+ * A card's like count; anything unreadable counts as 0. A count too large to count exactly is
+ * null: it stays as shown rather than turning into "Infinity" or restarting at 1.
+ */
+function cardCount(v: unknown): number | null {
+  if (typeof v === "number" && !Number.isSafeInteger(Math.trunc(v))) return null;
+  const n = Number.parseInt(String(v), 10);
+  if (Number.isNaN(n)) return 0;
+  return Number.isSafeInteger(n + 1) && Number.isSafeInteger(n - 1) ? n : null;
+}
+
+/** Likes a post from its card in a list; a refused like shows nothing. */
+export function likeCard(card: RecordMap, notify: Notify): Promise<void> {
+  return act(
+    {
+      path: tokenPath(Global.api_postStar, card),
+      toast: "点赞成功",
+      toastRefusal: false,
+      apply: () => {
+        card.iszan = "1";
+        const liked = cardCount(card.like_num);
+        if (liked !== null) card.like_num = String(liked + 1);
+        return true;
+      },
+    },
+    notify,
+  );
+}
+
+/** Unlikes a post from its card: the count becomes the service's count after the unlike. */
+export function unlikeCard(card: RecordMap, notify: Notify): Promise<void> {
+  return act(
+    {
+      path: tokenPath(Global.api_postUnstar, card),
+      toast: "已取消点赞",
+      toastRefusal: false,
+      apply: (answer) => {
+        card.iszan = "0";
+        // an answer without the count keeps the shown one sensible
+        const d: unknown = answer.data;
+        const shown = cardCount(card.like_num);
+        if (typeof d === "string" || typeof d === "number") card.like_num = String(d);
+        else if (shown !== null) card.like_num = String(Math.max(0, shown - 1));
+        return true;
+      },
+    },
+    notify,
+  );
+}
