@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { areas } from "./routes/index.ts";
 import { encrypted } from "./answer.ts";
+import { hostHeaders } from "./host_headers.ts";
 
 // The service sends some answers DES-encrypted in Base64; these paths do so here, whatever area
 // answers them, so the module's decryption path runs in every session.
@@ -32,6 +33,7 @@ export function createApp(opts: { distDir?: string } = {}): Hono {
   for (const a of areas) a.register(app);
   app.use("/images/*", serveStatic({ root: "devserver/public" }));
   app.use("/media/*", serveStatic({ root: "devserver/public" }));
-  app.use("/*", serveStatic({ root }));
+  // the built module is served as a production host would (compressed, cached)
+  app.use("/*", hostHeaders(), serveStatic({ root }));
   return app;
 }
