@@ -2,14 +2,25 @@
 // parent, and sends host events into the frame the way the host's event channel would.
 
 const $ = (sel) => document.querySelector(sel);
-const frame = $("#module");
+let frame = $("#module");
 const log = $("#log");
 let config = { channel: "lanzhou_module", tabSelectAction: "selectTab", token: "" };
 let conversations = [];
 let calls = 0;
 
 const time = () => new Date().toTimeString().slice(0, 8);
-const pretty = (v) => (v === null || v === undefined ? "null" : JSON.stringify(v, null, 1));
+
+// tokens never show in full, in the log as on the address line: every `token=` value, every
+// `token` key and every token this page knows wherever it appears
+const knownTokens = new Set();
+function maskText(text) {
+  let out = text.replace(/(token=)[^&#\s"]*/gi, "$1…");
+  for (const t of knownTokens) if (t.length >= 8) out = out.split(t).join("…");
+  return out;
+}
+const maskValue = (key, value) =>
+  typeof value !== "string" ? value : /^token$/i.test(key) && value !== "" ? "…" : maskText(value);
+const pretty = (v) => (v === null || v === undefined ? "null" : JSON.stringify(v, maskValue, 1));
 
 function addEntry(kind, title, body) {
   const li = document.createElement("li");
@@ -20,11 +31,11 @@ function addEntry(kind, title, body) {
   head.querySelector(".entry-time").textContent = time();
   head.querySelector(".entry-kind").textContent =
     kind === "call" ? "调用" : kind === "event" ? "事件" : "提示";
-  head.querySelector(".entry-title").textContent = title;
+  head.querySelector(".entry-title").textContent = maskText(title);
   li.append(head);
   if (body !== undefined) {
     const pre = document.createElement("pre");
-    pre.textContent = body;
+    pre.textContent = maskText(body);
     li.append(pre);
   }
   log.prepend(li);
@@ -44,25 +55,28 @@ window.addEventListener("message", (e) => {
   if (d.method === "pay") rememberOrder(d.arguments);
 });
 
-// the order of the last `pay` call fills the payment-result card, as the host's payment would
+// the order of the last `pay` call fills the payment-result card, as the host's payment would;
+// the call's arguments are `{ detail: payMap }` and the pay map's `detail` holds `orderid`
 function rememberOrder(args) {
-  const order = args?.detail?.detail ?? args?.detail;
+  const order = args?.detail?.detail;
   const form = [...document.querySelectorAll("form")].find((f) => f.dataset.action === "paySuccess");
   if (!order || typeof order !== "object" || !form) return;
-  if (order.id !== undefined) form.elements.namedItem("orderid").value = String(order.id);
-  if (order.price !== undefined) form.elements.namedItem("price").value = String(order.price);
+  const known = (v) => typeof v === "string" || typeof v === "number";
+  if (known(order.orderid)) form.elements.namedItem("orderid").value = String(order.orderid);
+  if (known(order.price)) form.elements.namedItem("price").value = String(order.price);
 }
 
 function send(event) {
+  if (typeof event.token === "string") knownTokens.add(event.token);
   frame.contentWindow?.postMessage({ channel: config.channel + "/home", event }, location.origin);
   const shown = { ...event };
   if (Array.isArray(shown.data)) shown.data = `[${shown.data.length} 条会话]`;
   addEntry("event", String(event.action), pretty(shown));
 }
 
-// one card per host event: its fields and a send button
+// one card per host event: its fields and a send button; posts and users are the service's own
 const field = (name, label, value, opts = {}) => ({ name, label, value, ...opts });
-const events = [
+const eventCards = (samples) => [
   { title: "未读聊天数", action: "chatMessage", fields: [field("unread_num", "unread_num", "5")] },
   {
     title: "切换标签",
@@ -90,9 +104,12 @@ const events = [
   {
     title: "打开视频翻页",
     action: "detailVideoPages",
-    fields: [field("id", "id", "7"), field("vodIds", "vodIds", "5,7,9")],
+    fields: [
+      field("id", "id", samples.videoPostIds[1] ?? samples.videoPostIds[0] ?? ""),
+      field("vodIds", "vodIds", samples.videoPostIds.join(",")),
+    ],
   },
-  { title: "打开图片动态", action: "detailImage", fields: [field("id", "id", "42")] },
+  { title: "打开图片动态", action: "detailImage", fields: [field("id", "id", samples.picturePostId)] },
   { title: "更新 token", action: "refreshToken", fields: [field("token", "token", "")] },
   {
     title: "支付结果",
@@ -110,9 +127,32 @@ const events = [
   },
 ];
 
-function buildEvents() {
+// the route presets, one of each kind the host opens
+function routePresets(samples) {
+  const [firstVideo = "", secondVideo = firstVideo] = samples.videoPostIds;
+  const picture = samples.picturePostId;
+  return [
+    ["home", "home（标签页）"],
+    [`post_detail?id=${picture}`, "post_detail 图片动态"],
+    [`post_detail?id=${firstVideo}&isVideo=1`, "post_detail 视频动态"],
+    [`detailImage?id=${picture}`, "detailImage"],
+    [`detailVideoPages?id=${secondVideo}&vodIds=${samples.videoPostIds.join(",")}`, "detailVideoPages"],
+    [`personal?userid=${samples.userId}`, "personal"],
+    ["homeSearch", "homeSearch"],
+    ["topic_choose", "topic_choose"],
+    ["talentReport", "talentReport"],
+    ["", "（无路由：/）"],
+  ];
+}
+
+function buildPresets(samples) {
+  const select = $("#route-preset");
+  for (const [route, label] of routePresets(samples)) select.append(new Option(label, route));
+}
+
+function buildEvents(samples) {
   const box = $("#events");
-  for (const ev of events) {
+  for (const ev of eventCards(samples)) {
     const card = document.createElement("form");
     card.className = "event";
     const action = () => (typeof ev.action === "function" ? ev.action() : ev.action);
@@ -161,9 +201,14 @@ function open() {
     route += (path.includes("?") ? "&" : "?") + q;
   }
   const url = "/index.html" + (route ? "#" + route : "");
-  frame.src = "about:blank";
-  setTimeout(() => (frame.src = url), 0);
-  $("#frame-url").textContent = url.replace(/token=[^&]*/, "token=…");
+  // a new frame for every opening: a fragment change alone would not restart the module, and
+  // reusing the frame lets a late load of an earlier address win
+  const next = frame.cloneNode(false);
+  next.src = url;
+  frame.replaceWith(next);
+  frame = next;
+  $("#frame-url").textContent = maskText(url);
+  if ($("#route-preset").value !== path) $("#route-preset").value = path;
   addEntry("note", "打开 " + (path || "/"));
 }
 
@@ -182,12 +227,15 @@ $("#clear-log").addEventListener("click", () => {
 });
 
 const start = new URLSearchParams(location.search).get("route");
-const [cfg, list] = await Promise.all([
+const [cfg, list, samples] = await Promise.all([
   fetch("simulator/config.json").then((r) => r.json()),
   fetch("simulator/conversations.json").then((r) => r.json()),
+  fetch("simulator/samples.json").then((r) => r.json()),
 ]);
 config = cfg;
+knownTokens.add(config.token);
 conversations = list;
-buildEvents();
+buildPresets(samples);
+buildEvents(samples);
 $("#route").value = start ?? "home";
 open();
