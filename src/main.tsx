@@ -1,9 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { installAntdRender } from "./utils/antd_render.ts";
 import { MyRouter } from "./routes/my_router.tsx";
-import { generateRoute, initialRouteFromHash } from "./routes/route_generator.tsx";
-import { pageStack } from "./routes/page_stack.ts";
-import { Tabs } from "./tabs/tabs.tsx";
+import { generateRoute, tabFrame } from "./routes/route_generator.tsx";
+import { takeStartRoute, watchHostRoutes } from "./routes/initial_route.ts";
+import { AppRoute, pageStack } from "./routes/page_stack.ts";
 import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
 import "./styles/app.css";
@@ -30,15 +30,36 @@ async function loadLocale(): Promise<void> {
   await delegate.load(locale).catch(() => undefined);
 }
 
+/** The route of the tab frame while it is open (there is never more than one). */
+let tabFrameRoute: AppRoute | null = null;
+
+/**
+ * A route the host puts into the fragment after start-up is read as at start-up and opens its
+ * page over the open ones; a tab-frame route goes back to the open tab frame, or opens one.
+ */
+function openHostRoute(route: string): void {
+  const build = route === "/" ? tabFrame : (generateRoute(route) ?? tabFrame);
+  if (build === tabFrame && tabFrameRoute && pageStack.live().includes(tabFrameRoute)) {
+    while (pageStack.top !== tabFrameRoute && pageStack.pop()) {
+      // each pop closes the top route until the tab frame is on top
+    }
+    return;
+  }
+  const opened = new AppRoute(build, { kind: "page", transition: "slide" });
+  if (build === tabFrame) tabFrameRoute = opened;
+  void pageStack.pushRoute(opened);
+}
+
 export async function main(): Promise<void> {
   MyRouter.setupRouter();
-  const initial = initialRouteFromHash(location.hash);
+  // the fragment's history entry stands for the pages shown now (the stack's own entry format)
+  watchHostRoutes(openHostRoute, () => ({ lzDepth: pageStack.live().length - 1 }));
+  const initial = takeStartRoute();
   const first = initial === "/" ? null : generateRoute(initial);
-  // the route string (with the token) is not kept in the address bar once it has been read
-  if (location.hash) history.replaceState(null, "", location.pathname + location.search);
   await lockPortrait();
   await loadLocale();
-  pageStack.setRoot(first ?? (() => <Tabs />));
+  const root = pageStack.setRoot(first ?? tabFrame);
+  if ((first ?? tabFrame) === tabFrame) tabFrameRoute = root;
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

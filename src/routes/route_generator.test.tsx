@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
-import { generateRoute, initialRouteFromHash } from "./route_generator.tsx";
+import { generateRoute } from "./route_generator.tsx";
+import { initialRouteFromHash } from "./initial_route.ts";
 import { Global } from "../utils/global.ts";
 import { Tabs } from "../tabs/tabs.tsx";
 import { DetailImagePage } from "../pages/post/detail_image_page.tsx";
@@ -47,7 +48,11 @@ describe("host initial routes", () => {
     ["post_detail?isVideo=1", DetailVideoPage, { id: null, needPageBack: "1" }],
     ["detailImage", DetailImagePage, { id: null, needPageBack: "1" }],
     ["personal?token=t", PersonalPage, { userid: null, needPageBack: "1" }],
-    ["detailVideoPages?vodIds=5,7", DetailVideoPages, { list: ["5", "7"], currentId: null, needPageBack: "1" }],
+    [
+      "detailVideoPages?vodIds=5,7",
+      DetailVideoPages,
+      { list: ["5", "7"], currentId: null, needPageBack: "1" },
+    ],
   ])("%s without its key builds the page with the value unset", (route, page, props) => {
     const el = built(route);
     expect(el.type).toBe(page);

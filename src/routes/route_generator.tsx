@@ -10,11 +10,8 @@ import { PersonalPage } from "../pages/personal/personal_page.tsx";
 import { TalentReportPage } from "../pages/shop/talent_report_page.tsx";
 import { HomeSearchPage } from "../pages/search/home_search_page.tsx";
 
-/** Reads the host's initial route from the page URL's fragment; none (or "#/") is "/". */
-export function initialRouteFromHash(hash: string): string {
-  const h = hash.startsWith("#") ? hash.slice(1) : hash;
-  return h === "" || h === "/" ? "/" : h;
-}
+/** The tab frame's page: "home", and what start-up falls back to. */
+export const tabFrame = (): ReactNode => <Tabs />;
 
 /**
  * Turns the host's initial route ("post_detail?id=12&token=...") into the first page. Copies the
@@ -37,7 +34,7 @@ export function generateRoute(name: string): (() => ReactNode) | null {
   const id = v("id");
   switch (path) {
     case "home":
-      return () => <Tabs />;
+      return tabFrame;
     case "post_detail":
       return v("isVideo") === "1"
         ? () => <DetailVideoPage id={id} needPageBack="1" />
