@@ -5,6 +5,7 @@ import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
 import { invokeDesService } from "../utils/des_service.ts";
 import { showToast } from "../utils/toast.ts";
+import { oncePerSwitch } from "./switch_guard.ts";
 
 function decodeBase64Strict(text: string): Uint8Array {
   const t = text.trim();
@@ -111,13 +112,15 @@ function followId(t: FollowTarget): string {
   return q(asText(t.id === undefined ? t.user.id : t.id));
 }
 
-/** A refused answer changes nothing and shows nothing. */
-async function setFollow(t: FollowTarget, path: string, flag: "0" | "1", toast: string): Promise<void> {
-  const answer = await request(path);
-  if (!isOk(answer)) return;
-  t.user.is_follow = flag;
-  t.notify();
-  showToast(toast);
+/** A refused answer changes nothing and shows nothing; a tap while one is under way is ignored. */
+function setFollow(t: FollowTarget, path: string, flag: "0" | "1", toast: string): Promise<void> {
+  return oncePerSwitch(t.user, "follow", async () => {
+    const answer = await request(path);
+    if (!isOk(answer)) return;
+    t.user.is_follow = flag;
+    t.notify();
+    showToast(toast);
+  });
 }
 
 export function followUser(t: FollowTarget): Promise<void> {

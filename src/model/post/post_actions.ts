@@ -3,6 +3,7 @@ import { log, logText } from "../../utils/logger.ts";
 import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { isOk, request } from "../common_model.ts";
+import { oncePerSwitch } from "../switch_guard.ts";
 
 // Like, unlike, collect and uncollect of a post record, for the post cards and both post pages.
 // Each answer is written to the record the tap was made on, whatever the caller shows by then.
@@ -30,6 +31,8 @@ export function isDecimalCount(v: unknown): boolean {
 }
 
 interface Step {
+  /** The switch the request belongs to: a tap on it while its answer is under way is ignored. */
+  switchName: "like" | "collect";
   path: string;
   /** Writes the successful answer into the record; false ends the handling without rebuild or toast. */
   apply(answer: RecordMap): boolean;
@@ -38,7 +41,11 @@ interface Step {
   toastRefusal: boolean;
 }
 
-async function act(step: Step, notify: Notify): Promise<void> {
+function act(record: RecordMap, step: Step, notify: Notify): Promise<void> {
+  return oncePerSwitch(record, step.switchName, () => answerOf(step, notify));
+}
+
+async function answerOf(step: Step, notify: Notify): Promise<void> {
   const answer = await request(step.path);
   if (!answer) return;
   log(logText(answer));
@@ -66,6 +73,7 @@ type Count = "like_num" | "collect_num";
 /** The post pages' rule: the flag is set, then the counter moves by one. */
 function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count: Count, toast: string): Step {
   return {
+    switchName: flag === "iszan" ? "like" : "collect",
     path,
     toast,
     toastRefusal: true,
@@ -80,23 +88,23 @@ function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count:
 /** Likes the post of a post page (picture or video). */
 export function likePost(post: RecordMap, notify: Notify): Promise<void> {
   const path = tokenPath(Global.api_postStar, post);
-  return act(pageStep(post, path, "iszan", true, "like_num", "点赞成功"), notify);
+  return act(post, pageStep(post, path, "iszan", true, "like_num", "点赞成功"), notify);
 }
 
 export function unlikePost(post: RecordMap, notify: Notify): Promise<void> {
   const path = tokenPath(Global.api_postUnstar, post);
-  return act(pageStep(post, path, "iszan", false, "like_num", "已取消点赞"), notify);
+  return act(post, pageStep(post, path, "iszan", false, "like_num", "已取消点赞"), notify);
 }
 
 /** Collects the post of a post page; the collect paths already carry the token. */
 export function collectPost(post: RecordMap, notify: Notify): Promise<void> {
   const path = Global.api_postCollect + idOf(post);
-  return act(pageStep(post, path, "is_collect", true, "collect_num", "收藏成功"), notify);
+  return act(post, pageStep(post, path, "is_collect", true, "collect_num", "收藏成功"), notify);
 }
 
 export function uncollectPost(post: RecordMap, notify: Notify): Promise<void> {
   const path = Global.api_postUnCollect + idOf(post);
-  return act(pageStep(post, path, "is_collect", false, "collect_num", "已取消收藏"), notify);
+  return act(post, pageStep(post, path, "is_collect", false, "collect_num", "已取消收藏"), notify);
 }
 
 /**
@@ -113,7 +121,9 @@ function cardCount(v: unknown): number | null {
 /** Likes a post from its card in a list; a refused like shows nothing. */
 export function likeCard(card: RecordMap, notify: Notify): Promise<void> {
   return act(
+    card,
     {
+      switchName: "like",
       path: tokenPath(Global.api_postStar, card),
       toast: "点赞成功",
       toastRefusal: false,
@@ -131,7 +141,9 @@ export function likeCard(card: RecordMap, notify: Notify): Promise<void> {
 /** Unlikes a post from its card: the count becomes the service's count after the unlike. */
 export function unlikeCard(card: RecordMap, notify: Notify): Promise<void> {
   return act(
+    card,
     {
+      switchName: "like",
       path: tokenPath(Global.api_postUnstar, card),
       toast: "已取消点赞",
       toastRefusal: false,
