@@ -135,6 +135,49 @@ describe("AppModel host calls", () => {
   });
 });
 
+describe("addresses the host opens", () => {
+  const unsafe = [
+    "javascript:alert(1)",
+    "data:text/html,<script>alert(1)</script>",
+    "file:///etc/passwd",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "JavaScript:alert(1)",
+    "  javascript:alert(1)",
+    "\tDATA:text/html,x",
+    "jav\nascript:alert(1)",
+  ];
+  const ops: [string, (m: AppModel, url: unknown) => void][] = [
+    ["webview", (m, url) => m.webview(url as string)],
+    ["openFile", (m, url) => m.openFile(url)],
+  ];
+
+  describe.each(ops)("%s", (method, open) => {
+    it.each(unsafe)("passes nothing for %j and writes one debug line", (url) => {
+      const lines = recentLogLines().length;
+      open(new AppModel(), url);
+      expect(calls).toEqual([]);
+      expect(recentLogLines().length - lines).toBe(1);
+      expect(lastLog()).toContain(method + ": not a web address");
+    });
+
+    it.each([null, undefined, 7, { url: "https://x/y" }, "", "  "])(
+      "passes nothing for the value %j",
+      (url) => {
+        open(new AppModel(), url);
+        expect(calls).toEqual([]);
+      },
+    );
+
+    it.each(["https://h5.example/a?b=1", "HTTP://h5.example/a", "/wkdesk/h5/extension.php?from=ios"])(
+      "passes the web address %j as it came",
+      (url) => {
+        open(new AppModel(), url);
+        expect(calls).toEqual([{ method, arguments: { url } }]);
+      },
+    );
+  });
+});
+
 describe("host transports", () => {
   it("ends quietly when the host throws or rejects", async () => {
     installWebkit(() => {

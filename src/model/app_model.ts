@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../utils/change_notifier.ts";
 import { sendToHost } from "../utils/host_bridge.ts";
 import { log, logText } from "../utils/logger.ts";
 import type { RecordMap } from "../utils/record.ts";
+import { isWebUrl } from "../utils/web_url.ts";
 
 const OPEN = "-----------------";
 const CLOSE = "---------------";
@@ -12,6 +13,13 @@ export class AppModel extends ChangeNotifier {
   private call(method: string, label: string, args: RecordMap | null, close = CLOSE): void {
     log(OPEN + label + close);
     sendToHost(method, args);
+  }
+
+  /** False, with one debug line, when `url` is no web address the host may be given. */
+  private webOnly(method: string, url: unknown): boolean {
+    if (isWebUrl(url)) return true;
+    log(method + ": not a web address, not passed to the host: " + logText(url));
+    return false;
   }
 
   chat_byUserid(userid: string): void {
@@ -41,7 +49,9 @@ export class AppModel extends ChangeNotifier {
   gotoLevelPage(level: "1" | "2"): void {
     this.call("gotoLevelPage", "去 " + level + " 级页面", { level });
   }
+  /** Web pages only: any other address (link cards, notices come from the service) is dropped. */
   webview(url: string): void {
+    if (!this.webOnly("webview", url)) return;
     this.call("webview", "跳 h5页面-- " + url, { url }, "-------------");
   }
   open_banner(detail: unknown): void {
@@ -86,7 +96,9 @@ export class AppModel extends ChangeNotifier {
   copy(content: unknown): void {
     this.call("copy", "复制 " + logText(content), { content });
   }
+  /** Report files are opened from http(s) addresses only. */
   openFile(url: unknown): void {
+    if (!this.webOnly("openFile", url)) return;
     this.call("openFile", "通知App打开某个txt或pdf文件 " + logText(url), { url });
   }
 }

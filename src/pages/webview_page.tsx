@@ -1,14 +1,8 @@
-export type WebviewPageProps = { url: string };
+import { isWebUrl } from "../utils/web_url.ts";
 
-/** Only web pages may be framed: a "javascript:" or "data:" address would run in the module. */
-export function isWebUrl(url: string): boolean {
-  try {
-    const u = new URL(url, location.href);
-    return u.protocol === "https:" || u.protocol === "http:";
-  } catch {
-    return false;
-  }
-}
+export { isWebUrl };
+
+export type WebviewPageProps = { url: string };
 
 function WebFrame({ url }: { url: string }) {
   return (
@@ -26,6 +20,7 @@ function WebFrame({ url }: { url: string }) {
 export function WebviewPage({ url }: WebviewPageProps) {
   return (
     <div className="webview-page" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      {/* only web pages may be framed: a "javascript:" or "data:" address would run in the module */}
       {isWebUrl(url) && <WebFrame key={url} url={url} />}
     </div>
   );
