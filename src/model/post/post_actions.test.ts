@@ -143,3 +143,37 @@ describe("a triple tap while the answer is under way", () => {
     expect(u.is_follow).toBe("1");
   });
 });
+
+describe("a post page's counter that is no decimal number", () => {
+  it.each<[string, Tap, "iszan" | "is_collect", "like_num" | "collect_num", unknown]>([
+    ["like", likePost, "iszan", "like_num", "很多"],
+    ["unlike", unlikePost, "iszan", "like_num", ""],
+    ["collect", collectPost, "is_collect", "collect_num", "1.5"],
+    ["uncollect", uncollectPost, "is_collect", "collect_num", null],
+    ["like of a count written as an exponent", likePost, "iszan", "like_num", 1e21],
+  ])("%s sets the flag and ends there: no rebuild, no toast", async (name, tap, flag, count, value) => {
+    latencyService(0, () => ({ api_code: 200 }));
+    const on = !name.startsWith("un");
+    const record: RecordMap = { id: "9", [flag]: on ? "0" : "1", [count]: value };
+    const rebuild = vi.fn();
+    const done = tap(record, rebuild);
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect(record[flag]).toBe(on ? "1" : "0");
+    expect(record[count]).toBe(value);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it("a count too large to move exactly is still a number: it stays, with rebuild and toast", async () => {
+    latencyService(0, () => ({ api_code: 200 }));
+    const record: RecordMap = { id: "9", iszan: "0", like_num: "9".repeat(30) };
+    const rebuild = vi.fn();
+    const done = likePost(record, rebuild);
+    await vi.advanceTimersByTimeAsync(0);
+    await done;
+    expect([record.iszan, record.like_num]).toEqual(["1", "9".repeat(30)]);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(["点赞成功"]);
+  });
+});

@@ -70,7 +70,11 @@ function tokenPath(base: string, post: RecordMap): string {
 type Flag = "iszan" | "is_collect";
 type Count = "like_num" | "collect_num";
 
-/** The post pages' rule: the flag is set, then the counter moves by one. */
+/**
+ * The post pages' rule: the flag is set, then the counter moves by one. A counter that is no
+ * decimal number ends the handling there, without rebuild or toast; the new flag shows at the
+ * next rebuild.
+ */
 function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count: Count, toast: string): Step {
   return {
     switchName: flag === "iszan" ? "like" : "collect",
@@ -79,6 +83,7 @@ function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count:
     toastRefusal: true,
     apply: () => {
       post[flag] = on ? "1" : "0";
+      if (!isDecimalCount(post[count])) return false;
       post[count] = addToCount(post[count], on ? 1 : -1);
       return true;
     },
