@@ -25,17 +25,23 @@ export function fakeService(answers: Record<string, Answer>) {
         .sort((a, b) => b.length - a.length)[0];
       const a = key === undefined ? undefined : answers[key];
       const body = typeof a === "function" ? (a as (u: URL) => unknown)(url) : a;
+      // a Response is sent as it is (raw bodies, HTTP errors); an Error is a request that fails
       const response = () =>
-        body === undefined
-          ? new Response("not found", { status: 404 })
-          : new Response(JSON.stringify(body), { status: 200 });
+        body instanceof Error
+          ? Promise.reject(body)
+          : body instanceof Response
+            ? body.clone()
+            : body === undefined
+              ? new Response("not found", { status: 404 })
+              : new Response(JSON.stringify(body), { status: 200 });
       if (![...heldPaths].some((p) => url.pathname.startsWith(p))) return response();
-      return new Promise<Response>((resolve) => {
+      return new Promise<Response>((resolve, reject) => {
         held.push({
           url,
           release: async () => {
-            resolve(response());
-            await settle();
+            Promise.resolve(response()).then(resolve, reject);
+            if (vi.isFakeTimers()) for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+            else await settle();
           },
         });
       });

@@ -171,6 +171,23 @@ describe("MyRefresher", () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[LoadState, number]>([
+    ["idle", 1],
+    ["failed", 1],
+    ["loading", 0],
+    ["noMore", 0],
+  ])("a scroll to the end with the footer %s starts loading %i times", (state, calls) => {
+    const c = new RefreshController();
+    c.loadState = state;
+    const onLoading = vi.fn();
+    const { container } = render(
+      <MyRefresher controller={c} enablePullUp onLoading={onLoading} child={<div />} />,
+    );
+    // jsdom lays nothing out: the scroll position is always at the end
+    fireEvent.scroll(container.querySelector(".my-refresher-scroll")!);
+    expect(onLoading).toHaveBeenCalledTimes(calls);
+  });
+
   it("gives a render-function child the scroll element", () => {
     const seen: (HTMLDivElement | null)[] = [];
     const { container } = render(

@@ -130,7 +130,9 @@ export function MyRefresher(props: MyRefresherProps) {
     const onScroll = () => {
       if (tracker.active || !latest.current.enablePullUp) return;
       const left = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
-      if (left <= AUTO_LOAD_DISTANCE && latest.current.controller.loadState === "idle") startLoading();
+      // after a failed load-more the next scroll to the end asks again, as a tap on the footer does
+      const s = latest.current.controller.loadState;
+      if (left <= AUTO_LOAD_DISTANCE && (s === "idle" || s === "failed")) startLoading();
     };
     scrollEl.addEventListener("touchstart", onStart, { passive: true });
     scrollEl.addEventListener("touchmove", onMove, { passive: false });

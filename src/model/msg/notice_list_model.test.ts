@@ -111,26 +111,32 @@ describe("paging", () => {
     ["a text code", page(rows(3), "200")],
     ["a transport failure", new Error("offline")],
     ["data that is no list", page({ a: 1 })],
-  ])("changes nothing after %s and does not end loading", async (_n, answer) => {
+  ])("changes nothing after %s and offers a retry of the same page", async (_n, answer) => {
     vi.useFakeTimers();
     const m = new MsgFansModel();
     answers.push(page(rows(10)), answer);
     await m.getAllData();
     const seen = vi.fn();
     m.subscribe(seen);
+    m.refreshController.beginLoading();
     const loading = m.onLoading();
     await vi.advanceTimersByTimeAsync(1000);
     await loading;
-    m.refreshController.beginLoading();
     await vi.runAllTimersAsync();
     expect(m.list).toHaveLength(10);
     expect(m.page).toBe(1);
-    expect(m.refreshController.loadState).toBe("loading");
+    expect(m.refreshController.loadState).toBe("failed");
     // only the page-number change of onLoading was announced
     expect(seen).toHaveBeenCalledTimes(1);
+    answers.push(page(rows(3, 10)));
+    const retry = m.onLoading();
+    await vi.advanceTimersByTimeAsync(1000);
+    await retry;
+    expect(urls.slice(1).map((u) => new URL(u).searchParams.get("page"))).toEqual(["1", "1"]);
+    expect(m.list).toHaveLength(13);
   });
 
-  it("appends an answer that lands after a refresh to the new list", async () => {
+  it("drops an answer that lands after a newer visit of the list", async () => {
     let release: (v: Response) => void = () => undefined;
     vi.stubGlobal(
       "fetch",
@@ -143,6 +149,6 @@ describe("paging", () => {
     release(new Response(JSON.stringify(page(rows(2, 100)))));
     stale(new Response(JSON.stringify(page(rows(1, 200)))));
     await Promise.all([first, second]);
-    expect(m.list.map((r) => r.id)).toEqual(["100", "101", "200"]);
+    expect(m.list.map((r) => r.id)).toEqual(["100", "101"]);
   });
 });

@@ -4,6 +4,7 @@ import { stubService, settle } from "../../pages/home/test_service.ts";
 import { Global } from "../../utils/global.ts";
 import { Storage } from "../../utils/storage.ts";
 import * as toast from "../../utils/toast.ts";
+import { recentLogLines } from "../../utils/logger.ts";
 
 let svc: ReturnType<typeof stubService>;
 let toasts: string[];
@@ -106,6 +107,43 @@ describe("search history", () => {
     await m.clearSearchHomeHistory();
     expect(m.history).toEqual([]);
     expect(await Storage.getStringList("home_search_history")).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "a full store",
+      () =>
+        vi.spyOn(globalThis.Storage.prototype, "setItem").mockImplementation(() => {
+          throw new DOMException("quota", "QuotaExceededError");
+        }),
+    ],
+    ["a disabled store", () => vi.stubGlobal("localStorage", undefined)],
+    [
+      "a store that throws on every use",
+      () =>
+        vi.spyOn(globalThis, "localStorage", "get").mockImplementation(() => {
+          throw new DOMException("denied", "SecurityError");
+        }),
+    ],
+  ])("with %s the history lives in memory, with one log line and no rejection", async (_n, breakStore) => {
+    const m = await opened();
+    await m.startSearch("旧");
+    breakStore();
+    const logged = () => recentLogLines().filter((l) => l.includes("搜索历史无法保存")).length;
+    const before = logged();
+    await m.init();
+    await m.startSearch("猫");
+    await m.startSearch("狗");
+    await m.init();
+    expect(m.history.slice(0, 2)).toEqual(["狗", "猫"]);
+    await m.clearSearchHomeHistory();
+    expect(m.history).toEqual([]);
+    await m.startSearch("鱼");
+    await settle();
+    expect(m.history).toEqual(["鱼"]);
+    expect(logged() - before).toBe(1);
+    // the search itself still works
+    expect(m.users.length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { Global, q } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";
-import { asList, type RecordMap } from "../../utils/record.ts";
+import { asList, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { Storage } from "../../utils/storage.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { CommonModel, isOk, request } from "../common_model.ts";
+import { CommonModel } from "../common_model.ts";
+import { Pager } from "../pager.ts";
 
 export const USER_PAGE_SIZE = 10;
-const LOAD_MORE_DELAY_MS = 1000;
 
 /** A history term as its chip shows it: longer than 20 code units, its first 10, "..." and its last 10. */
 export function chipLabel(term: string): string {
@@ -27,13 +27,32 @@ export class HomeSearchModel extends CommonModel {
   postUrl = "";
   /** Bumped by every search: the posts tab's list key, so each search gets a new list. */
   postListKey = 0;
-  userPage = 0;
   readonly userPageSize = USER_PAGE_SIZE;
   users: RecordMap[] = [];
   readonly refreshController = new RefreshController();
-  /** Answers of users requests made before the latest reset are dropped. */
-  private userRound = 0;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The users' paging; a new search or visit drops the answers asked for before. */
+  readonly userPager = new Pager(
+    {
+      pagePath: (page, num) => Global.api_searchUser + q(this.fieldText) + "&page=" + page + "&num=" + num,
+      logAnswer: (answer) => {
+        if (answer) log(String(asList(answer.data).length));
+      },
+      takePage: (data) => void this.users.push(...data.filter(isRecordMap)),
+      count: () => this.users.length,
+      changed: () => this.notifyListeners(),
+    },
+    USER_PAGE_SIZE,
+    this.refreshController,
+  );
+  /** Set once the store has failed: from then on the history lives in memory for the run. */
+  private storeFailed = false;
+
+  get userPage(): number {
+    return this.userPager.page;
+  }
+  set userPage(page: number) {
+    this.userPager.page = page;
+  }
 
   /** Each time the page opens: the stored history, an empty field, the history view. */
   async init(): Promise<void> {
@@ -42,10 +61,10 @@ export class HomeSearchModel extends CommonModel {
     this.userPage = 0;
     this.users = [];
     this.lastKeyword = "";
-    this.userRound++;
-    this.cancelLoading();
+    this.userPager.drop();
     this.notifyListeners();
-    this.history = (await Storage.getStringList(Global.shared_history)) ?? [];
+    const stored = await this.withStore(() => Storage.getStringList(Global.shared_history));
+    if (stored !== undefined) this.history = stored ?? [];
     this.notifyListeners();
   }
 
@@ -64,16 +83,14 @@ export class HomeSearchModel extends CommonModel {
     this.lastKeyword = keyword;
     this.searched = true;
     this.fieldText = keyword;
-    this.userPage = 0;
     this.users = [];
-    this.userRound++;
-    this.cancelLoading();
     // a new keyword may page again even when the last one had run out
     this.refreshController.resetNoData();
     this.getPostData();
-    void this.getUserData();
+    void this.userPager.restart();
     this.history = [keyword, ...this.history.filter((t) => t !== keyword)];
-    await Storage.setStringList(Global.shared_history, this.history);
+    const history = this.history;
+    await this.withStore(() => Storage.setStringList(Global.shared_history, history));
     this.notifyListeners();
   }
 
@@ -83,51 +100,40 @@ export class HomeSearchModel extends CommonModel {
     this.notifyListeners();
   }
 
+  /** Asks for the users' page the model holds. */
   async getUserData(): Promise<void> {
-    const round = this.userRound;
-    const answer = await request(
-      Global.api_searchUser + q(this.fieldText) + "&page=" + this.userPage + "&num=" + this.userPageSize,
-    );
-    if (!answer || round !== this.userRound) return;
-    const data = asList(answer.data);
-    log(String(data.length));
-    // a success without a list is malformed: the footer keeps its state (load-more stays on)
-    if (isOk(answer) && Array.isArray(answer.data)) {
-      this.users.push(...data);
-      if (data.length < this.userPageSize) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
-    }
-    this.notifyListeners();
+    await this.userPager.load();
   }
 
   onRefresh(): void {
-    this.cancelLoading();
-    this.userPage = 0;
     this.users = [];
-    this.userRound++;
     this.refreshController.resetNoData();
-    void this.getUserData();
+    void this.userPager.restart();
     this.refreshController.refreshCompleted();
   }
 
   onLoading(): void {
-    if (this.loadTimer) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      this.userPage++;
-      void this.getUserData();
-      this.notifyListeners();
-    }, LOAD_MORE_DELAY_MS);
+    void this.userPager.loadMore();
   }
 
   async clearSearchHomeHistory(): Promise<void> {
     this.history = [];
     this.notifyListeners();
-    await Storage.clear();
+    await this.withStore(() => Storage.clear());
   }
 
-  private cancelLoading(): void {
-    if (this.loadTimer) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
+  /**
+   * One operation on the store. A store that throws (disabled, full) is logged once; the history
+   * then lives in memory for the rest of the run. Undefined when the store was not used.
+   */
+  private async withStore<T>(op: () => Promise<T>): Promise<T | undefined> {
+    if (this.storeFailed) return undefined;
+    try {
+      return await op();
+    } catch (e) {
+      this.storeFailed = true;
+      log("搜索历史无法保存，本次运行只留在内存中: " + (e instanceof Error ? e.message : String(e)));
+      return undefined;
+    }
   }
 }

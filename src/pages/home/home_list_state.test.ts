@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HomeListState, videoIdList } from "./home_list_state.ts";
+import { HomeListState, LOAD_MORE_DELAY_MS, videoIdList } from "./home_list_state.ts";
+import { fakeService } from "../../test_support/fake_service.ts";
 import { stubService, settle } from "./test_service.ts";
 import { Global } from "../../utils/global.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
@@ -147,6 +148,57 @@ describe("HomeList paging", () => {
     await s.loadPage();
     expect(svc.paths()[0]).toBe("/v1/post/list/0?token=secret-token-1&search=x&page=0&num=35");
     expect(recentLogLines().join("\n")).not.toContain("secret-token-1");
+  });
+});
+
+describe("HomeList late answers and failed pages", () => {
+  const pageOf = (u: URL) => ({
+    api_code: 200,
+    data: cards(1 + 35 * Number(u.searchParams.get("page")), 35),
+  });
+  const asked = (f: ReturnType<typeof fakeService>) =>
+    f.asked("/v1/post/list/0").map((u) => u.searchParams.get("page"));
+
+  it("a pull-down during a load-more drops the load-more's late page: every card once", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const f = fakeService({ "/v1/post/list/0": pageOf, "/v4/post/indexTag": { api_code: 200, data: [] } });
+    const s = new HomeListState(URL_);
+    s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    f.hold("/v1/post/list/0");
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    s.onRefresh();
+    const [late, fresh] = f.held;
+    await fresh.release();
+    await late.release();
+    f.unhold("/v1/post/list/0");
+    expect(s.cards).toHaveLength(35);
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked(f)).toEqual(["0", "1", "0", "1"]);
+    const ids = s.cards.map((c) => c.id);
+    expect([ids.length, new Set(ids).size]).toEqual([70, 70]);
+  });
+
+  it("a failed load-more shows the retry footer, and the retry asks the same page", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const f = fakeService({ "/v1/post/list/0": pageOf });
+    const s = new HomeListState(URL_);
+    s.start();
+    await vi.advanceTimersByTimeAsync(0);
+    f.set("/v1/post/list/0", new Response("", { status: 500 }));
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([s.refreshController.loadState, s.cards.length]).toEqual(["failed", 35]);
+    f.set("/v1/post/list/0", pageOf);
+    s.onLoading();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked(f)).toEqual(["0", "1", "1"]);
+    expect([s.refreshController.loadState, s.cards.length]).toEqual(["idle", 70]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asList, type RecordMap } from "../../utils/record.ts";
+import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { isOk, request } from "../../model/common_model.ts";
+import { Pager } from "../../model/pager.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { likeCard, unlikeCard } from "../../model/post/post_actions.ts";
 import { HomeModel } from "../../model/home/home_model.ts";
@@ -11,8 +12,7 @@ import { read } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 
 export const HOME_LIST_PAGE_SIZE = 35;
-/** Load-more waits this long before it asks for the next page. */
-export const LOAD_MORE_DELAY_MS = 1000;
+export { LOAD_MORE_DELAY_MS } from "../../model/pager.ts";
 
 /** A card is a video post when its `vod_id` is present and not "". */
 export function isVideoCard(card: RecordMap): boolean {
@@ -30,76 +30,72 @@ export function videoIdList(cards: readonly RecordMap[]): string {
 
 /** The state of one `HomeList`: its pages, cards and the actions of its cards. */
 export class HomeListState extends ChangeNotifier {
-  page = 0;
   readonly pageSize = HOME_LIST_PAGE_SIZE;
   cards: RecordMap[] = [];
-  empty = false;
   readonly refreshController = new RefreshController();
   /** The endpoint with its query; the view rewrites it on every build (no reload). */
   url: string;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
-  private disposed = false;
+  readonly pager: Pager;
 
   constructor(url: string) {
     super();
     this.url = url;
+    this.pager = new Pager(
+      {
+        pagePath: (page, num) => this.url + "&page=" + page + "&num=" + num,
+        logAnswer: (answer) => {
+          if (answer) log(Global.domain + this.url + " " + logText(answer));
+        },
+        takePage: (data, page) => {
+          const list = data.filter(isRecordMap);
+          if (page === 0) this.cards = list;
+          else this.cards.push(...list);
+        },
+        count: () => this.cards.length,
+        changed: () => this.notifyListeners(),
+      },
+      HOME_LIST_PAGE_SIZE,
+      this.refreshController,
+    );
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+  set page(page: number) {
+    this.pager.page = page;
+  }
+  get empty(): boolean {
+    return this.pager.empty;
+  }
+  set empty(empty: boolean) {
+    this.pager.empty = empty;
   }
 
   /** Created: the first page. */
   start(): void {
-    this.page = 0;
-    void this.loadPage();
+    void this.pager.restart();
   }
 
   dispose(): void {
-    this.disposed = true;
-    if (this.loadTimer) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
+    this.pager.dispose();
   }
 
   async loadPage(): Promise<void> {
-    const wasEmpty = this.empty;
-    this.empty = false;
-    const page = this.page;
-    const url = this.url;
-    const answer = await request(url + "&page=" + page + "&num=" + this.pageSize);
-    if (this.disposed || !answer) return;
-    log(Global.domain + url + " " + logText(answer));
-    if (!isOk(answer)) return;
-    if (!Array.isArray(answer.data)) {
-      // a success without a list is malformed: the cards and the footer stay as they were
-      this.empty = wasEmpty;
-      return;
-    }
-    const data = asList(answer.data);
-    if (page === 0) this.cards = [...data];
-    else this.cards.push(...data);
-    if (data.length < this.pageSize) this.refreshController.loadNoData();
-    else this.refreshController.loadComplete();
-    if (this.cards.length === 0) this.empty = true;
-    this.notifyListeners();
+    await this.pager.load();
   }
 
   /** Pull-down: page 0 again, the app-wide refresh, and the indicator ends at once. */
   onRefresh(): void {
-    if (this.loadTimer) clearTimeout(this.loadTimer);
-    this.loadTimer = null;
-    this.page = 0;
     this.refreshController.resetNoData();
-    void this.loadPage();
+    void this.pager.restart();
     read(HomeModel).onRefresh();
     this.refreshController.refreshCompleted();
   }
 
-  /** Pull-up: one second, then the next page. */
+  /** Pull-up: one second, then the next page (the same page again after a failure). */
   onLoading(): void {
-    if (this.loadTimer) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = null;
-      if (this.disposed) return;
-      this.page++;
-      void this.loadPage();
-    }, LOAD_MORE_DELAY_MS);
+    void this.pager.loadMore();
   }
 
   /** A tap on a card: is the post still there? Then open it by its `app_open`. */

@@ -91,13 +91,38 @@ describe("loading", () => {
     const more = st.loadMore();
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
     await more;
-    expect([st.page, st.orders.length, st.refreshController.loadState]).toEqual([0, 20, "failed"]);
+    expect([st.page, st.orders.length, st.refreshController.loadState]).toEqual([1, 20, "failed"]);
     s.set("/v4/giftReport/list", { api_code: 200, data: orders(2, 20) });
     const retry = st.loadMore();
     await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
     await retry;
     expect(s.urls.map((u) => u.searchParams.get("page"))).toEqual(["0", "1", "1"]);
     expect(st.orders).toHaveLength(22);
+  });
+
+  it("a load-more that fails after a pull-down leaves the new list alone: each order once", async () => {
+    vi.useFakeTimers();
+    const s = fakeService({ "/v4/giftReport/list": page(20) });
+    const st = new OrdersListState("-1");
+    await st.load();
+    s.hold("/v4/giftReport/list");
+    s.set("/v4/giftReport/list", { api_code: 500 });
+    const more = st.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    s.set("/v4/giftReport/list", page(20));
+    st.refresh();
+    const [late, fresh] = s.held;
+    await fresh.release();
+    await late.release();
+    await more;
+    s.unhold("/v4/giftReport/list");
+    expect([st.page, st.orders.length, st.refreshController.loadState]).toEqual([0, 20, "idle"]);
+    s.set("/v4/giftReport/list", { ...page(0), data: orders(20, 20) });
+    const next = st.loadMore();
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_DELAY_MS);
+    await next;
+    expect(s.urls.map((u) => u.searchParams.get("page"))).toEqual(["0", "1", "0", "1"]);
+    expect(new Set(st.orders.map((o) => o.id)).size).toBe(40);
   });
 
   it("changes nothing after a failed answer: orders, pay types, footer", async () => {

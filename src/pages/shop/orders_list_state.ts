@@ -1,5 +1,5 @@
 import { AppModel } from "../../model/app_model.ts";
-import { isOk, request } from "../../model/common_model.ts";
+import { Pager } from "../../model/pager.ts";
 import { payTypesOf } from "../../model/shop/pay_types.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { read } from "../../routes/providers.ts";
@@ -10,8 +10,7 @@ import { log, logText } from "../../utils/logger.ts";
 import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 
-/** Load-more waits this long before it asks for the next page. */
-export const LOAD_MORE_DELAY_MS = 1000;
+export { LOAD_MORE_DELAY_MS } from "../../model/pager.ts";
 
 export const ORDER_LIST_EVENT_LABEL = "订单列表 支付回调 ";
 
@@ -40,62 +39,60 @@ export function statusLook(status: unknown): OrderStatusLook {
 /** One order list of the report centre: the orders of one status, 20 a page. */
 export class OrdersListState extends ChangeNotifier {
   readonly pageSize = 20;
-  page = 0;
   orders: RecordMap[] = [];
   readonly refreshController = new RefreshController();
   payTypes: RecordMap | null = null;
-  private disposed = false;
+  readonly pager: Pager;
 
   constructor(readonly type: string) {
     super();
+    this.pager = new Pager(
+      {
+        pagePath: (page, num) =>
+          Global.api_ordersList + "page=" + page + "&num=" + num + "&type=" + q(this.type),
+        logAnswer: (answer) => {
+          if (answer) log(logText(answer));
+        },
+        takePage: (data, _page, answer) => {
+          if (Global.platform === "android" || Global.platform === "ios")
+            this.payTypes = payTypesOf(answer, Global.platform);
+          for (const entry of data) if (isRecordMap(entry)) this.orders.push(entry);
+        },
+        count: () => this.orders.length,
+        changed: () => this.notifyListeners(),
+      },
+      this.pageSize,
+      this.refreshController,
+    );
+  }
+
+  get page(): number {
+    return this.pager.page;
+  }
+  set page(page: number) {
+    this.pager.page = page;
   }
 
   /** The page is gone: answers that land later change nothing. */
   dispose(): void {
-    this.disposed = true;
+    this.pager.dispose();
   }
 
   /** One request for the current page; true when its orders were taken. */
-  async load(): Promise<boolean> {
-    const answer = await request(
-      Global.api_ordersList + "page=" + this.page + "&num=" + this.pageSize + "&type=" + q(this.type),
-    );
-    if (this.disposed || !answer) return false;
-    log(logText(answer));
-    if (!isOk(answer)) return false;
-    const data: unknown = answer.data;
-    // a malformed page changes nothing shown
-    if (!Array.isArray(data)) return false;
-    if (Global.platform === "android" || Global.platform === "ios")
-      this.payTypes = payTypesOf(answer, Global.platform);
-    for (const entry of data) if (isRecordMap(entry)) this.orders.push(entry);
-    if (data.length < this.pageSize) this.refreshController.loadNoData();
-    else {
-      // a full page after an earlier end of the list turns load-more on again
-      this.refreshController.resetNoData();
-      this.refreshController.loadComplete();
-    }
-    this.notifyListeners();
-    return true;
+  load(): Promise<boolean> {
+    return this.pager.load();
   }
 
   refresh(): void {
-    this.page = 0;
     this.orders = [];
-    void this.load();
+    void this.pager.restart();
     this.refreshController.refreshCompleted();
     this.notifyListeners();
   }
 
-  async loadMore(): Promise<void> {
-    await new Promise((r) => setTimeout(r, LOAD_MORE_DELAY_MS));
-    if (this.disposed) return;
-    this.page += 1;
-    if (await this.load()) return;
-    // the page was not taken: the footer offers a retry, which asks for the same page again
-    if (this.disposed) return;
-    this.page -= 1;
-    this.refreshController.loadFailed();
+  /** The wait, then the next page; a failed page is offered again by the footer's retry. */
+  loadMore(): Promise<void> {
+    return this.pager.loadMore();
   }
 
   /** The payment result from the host: a success reloads the list. */
