@@ -201,8 +201,10 @@ function open() {
     route += (path.includes("?") ? "&" : "?") + q;
   }
   const url = "/index.html" + (route ? "#" + route : "");
-  // a new frame for every opening: a fragment change alone would not restart the module, and
-  // reusing the frame lets a late load of an earlier address win
+  // every opening is a new web view: a new frame (a fragment change alone would not restart the
+  // module, and reusing the frame lets a late load of an earlier address win) and an empty
+  // session store, which the frame shares with this page and in which the module keeps its route
+  sessionStorage.clear();
   const next = frame.cloneNode(false);
   next.src = url;
   frame.replaceWith(next);
