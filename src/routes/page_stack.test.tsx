@@ -145,9 +145,30 @@ describe("page stack view", () => {
   it("closes a sheet on a tap on the dimmed area", async () => {
     const result = showModalBottomSheet(() => <div>sheet</div>);
     render(<PageStackView />);
+    fireEvent.pointerDown(document.querySelector(".route-barrier")!);
     fireEvent.click(document.querySelector(".route-barrier")!);
     await expect(result).resolves.toBeUndefined();
     expect(kinds()).toEqual(["page"]);
+  });
+
+  // the click of a press that did not begin on the barrier (the finger that opened the sheet, or
+  // a tap on the sheet whose click lands beside it once the layout moved) leaves the sheet open
+  it.each([
+    ["begun before the sheet opened", "before"],
+    ["begun on the sheet", "sheet"],
+    ["cancelled by a scroll", "cancel"],
+  ] as const)("keeps a sheet open for the click of a press %s", (_name, press) => {
+    const { getByText } = render(<PageStackView />);
+    if (press === "before") fireEvent.pointerDown(getByText("root"));
+    act(() => void showModalBottomSheet(() => <div>sheet</div>));
+    const barrier = document.querySelector(".route-barrier")!;
+    if (press === "sheet") fireEvent.pointerDown(getByText("sheet"));
+    if (press === "cancel") {
+      fireEvent.pointerDown(barrier);
+      fireEvent.pointerCancel(barrier);
+    }
+    fireEvent.click(barrier);
+    expect(kinds()).toEqual(["page", "sheet"]);
   });
 
   it("a fading page does not move the page below", () => {

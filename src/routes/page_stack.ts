@@ -308,6 +308,54 @@ export function showDialog(
   return pushOverlay("dialog", build, opts.barrierDismissible ?? true);
 }
 
+/**
+ * Handlers for a dimmed area that closes its overlay on a tap. Only a tap begun on the area counts:
+ * the pointer sequence under way when the overlay opened (the finger of a long press, lifting) and a
+ * tap begun elsewhere whose click lands on the area after the layout moved are ignored.
+ */
+export function useBarrierTap<T extends HTMLElement>(
+  onTap: () => void,
+): {
+  ref: (el: T | null) => void;
+  onClick: (e: { target: EventTarget; currentTarget: EventTarget }) => void;
+} {
+  const armed = useRef(false);
+  const cleanup = useRef<(() => void) | null>(null);
+  useEffect(() => () => cleanup.current?.(), []);
+  const ref = useRef((el: T | null) => {
+    cleanup.current?.();
+    cleanup.current = null;
+    armed.current = false;
+    if (!el) return;
+    // every new press anywhere re-decides; capture sees it before any handler can stop it
+    const down = (e: Event) => {
+      armed.current = e.target === el;
+    };
+    const cancel = () => {
+      armed.current = false;
+    };
+    const doc = el.ownerDocument;
+    doc.addEventListener("pointerdown", down, true);
+    doc.addEventListener("pointercancel", cancel, true);
+    cleanup.current = () => {
+      doc.removeEventListener("pointerdown", down, true);
+      doc.removeEventListener("pointercancel", cancel, true);
+    };
+  }).current;
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  });
+  return {
+    ref,
+    onClick: (e) => {
+      const ok = armed.current && e.target === e.currentTarget;
+      armed.current = false;
+      if (ok) tap.current();
+    },
+  };
+}
+
 /** Pushes a pop-up route (the comment input sheet) that opens and closes in `duration` ms. */
 export function pushPopRoute(build: () => ReactNode, duration = 100): Promise<unknown> {
   return pageStack.pushRoute(new PopRoute(build, duration));

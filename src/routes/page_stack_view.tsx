@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNotifier } from "../utils/change_notifier.ts";
-import { pageStack, RouteContext, type AppRoute } from "./page_stack.ts";
+import { pageStack, RouteContext, useBarrierTap, type AppRoute } from "./page_stack.ts";
 import { installSwipeBack } from "./page_stack_swipe.ts";
 
 interface LayerProps {
@@ -16,9 +16,9 @@ function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
   if (route.exiting) classes.push("route-exiting");
   if (covered) classes.push("route-covered");
   if (shifted) classes.push("route-shifted");
-  const dismiss = () => {
+  const barrier = useBarrierTap<HTMLDivElement>(() => {
     if (route.barrierDismissible) pageStack.removeRoute(route);
-  };
+  });
   const content = route.build();
   let body = content;
   if (route.kind === "sheet") body = <div className="route-sheet-body">{content}</div>;
@@ -34,7 +34,7 @@ function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
         aria-hidden={covered || undefined}
       >
         {(route.kind === "dialog" || route.kind === "sheet") && (
-          <div className="route-barrier" onClick={dismiss} />
+          <div className="route-barrier" ref={barrier.ref} onClick={barrier.onClick} />
         )}
         {body}
       </div>

@@ -68,7 +68,11 @@ describe("MyConfirmDialog", () => {
   it("dismissing by the dimmed area calls nothing", async () => {
     const onConfirm = vi.fn();
     const result = open({ onConfirm });
-    act(() => fireEvent.click(document.querySelector(".route-barrier")!));
+    const barrier = document.querySelector(".route-barrier")!;
+    act(() => {
+      fireEvent.pointerDown(barrier);
+      fireEvent.click(barrier);
+    });
     expect(onConfirm).not.toHaveBeenCalled();
     expect(await result).toBe(false);
   });
