@@ -57,7 +57,7 @@ describe("InputButtomSheet2", () => {
     expect(s.panel()).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
     expect(s.panel()).not.toBeNull();
-    fireEvent.pointerDown(s.field());
+    fireEvent.click(s.field());
     expect(s.panel()).toBeNull();
   });
 
@@ -85,6 +85,7 @@ describe("InputButtomSheet2", () => {
   it("a tap on the dimmed area closes without sending", async () => {
     const s = open(false);
     s.type("不发了");
+    fireEvent.pointerDown(s.q('[data-testid="input-sheet-dim"]')!);
     fireEvent.click(s.q('[data-testid="input-sheet-dim"]')!);
     expect(await s.result).toBeNull();
   });
@@ -92,6 +93,7 @@ describe("InputButtomSheet2", () => {
   it("each opening starts empty", async () => {
     const a = open(false);
     a.type("草稿");
+    fireEvent.pointerDown(a.q('[data-testid="input-sheet-dim"]')!);
     fireEvent.click(a.q('[data-testid="input-sheet-dim"]')!);
     await a.result;
     await act(settle);

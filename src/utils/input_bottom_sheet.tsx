@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "../custom/my_image.tsx";
 import { WeChatExpression } from "../custom/emoji/we_chat_expression.tsx";
 import type { Expression } from "../custom/emoji/expression.ts";
-import { pageStack, pushPopRoute, useRoute } from "../routes/page_stack.ts";
+import { pageStack, pushPopRoute, useBarrierTap, useRoute } from "../routes/page_stack.ts";
 import { CommonUI } from "./common_ui.tsx";
 import { log } from "./logger.ts";
 import { fu } from "./units.ts";
@@ -14,6 +14,8 @@ export interface InputButtomSheet2Props {
   /** Open on the emoji panel instead of the keyboard. */
   showEmoji: boolean;
   hintText: string;
+  /** The text the field starts with (a kept draft); empty when not given. */
+  initialText?: string;
 }
 
 const MAX_LINES = 5;
@@ -41,7 +43,7 @@ export function useKeyboardInset(): number {
 /** The comment input: a field, the emoji button and "发送" over the dimmed page. */
 export function InputButtomSheet2(props: InputButtomSheet2Props) {
   const route = useRoute();
-  const [text, setText] = useState("");
+  const [text, setText] = useState(props.initialText ?? "");
   const [onSend] = useState(() => props.onSend);
   const [emojiPanel, setEmojiPanel] = useState(props.showEmoji);
   const field = useRef<HTMLTextAreaElement>(null);
@@ -53,6 +55,7 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
   const close = () => {
     if (route) pageStack.removeRoute(route);
   };
+  const dim = useBarrierTap<HTMLDivElement>(close);
 
   useEffect(() => {
     if (!props.showEmoji) field.current?.focus({ preventScroll: true });
@@ -85,6 +88,8 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
     }, PANEL_DELAY_MS);
   };
 
+  // on focus (the tap's press), not on touch-down: the panel going makes the field drop, and the
+  // tap must still reach the field to place the caret there
   const onFieldTap = () => {
     if (panelTimer.current) clearTimeout(panelTimer.current);
     panelTimer.current = null;
@@ -110,7 +115,7 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
 
   return (
     <div className="ibs-root">
-      <div className="ibs-dim" onClick={close} data-testid="input-sheet-dim" />
+      <div className="ibs-dim" ref={dim.ref} onClick={dim.onClick} data-testid="input-sheet-dim" />
       <div className="ibs-panel" style={{ transform: keyboard ? `translateY(-${keyboard}px)` : undefined }}>
         <div className="ibs-row">
           <div className="ibs-field-box">
@@ -123,8 +128,8 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
               placeholder={props.hintText}
               enterKeyHint="enter"
               onChange={(e) => setText(e.target.value)}
-              onPointerDown={onFieldTap}
               onFocus={onFieldTap}
+              onClick={onFieldTap}
             />
             <button type="button" className="ibs-emoji-btn" aria-label="表情" onClick={onEmojiButton}>
               <img src={assetUrl("assets/images/emoji.png")} alt="" draggable={false} />
@@ -155,6 +160,7 @@ export interface InputSheetOptions {
   hintText: string;
   /** Open on the emoji panel instead of the keyboard. */
   showEmoji?: boolean;
+  initialText?: string;
 }
 
 /**
@@ -168,6 +174,7 @@ export async function showInputSheet(options: InputSheetOptions): Promise<string
       <InputButtomSheet2
         hintText={options.hintText}
         showEmoji={options.showEmoji ?? false}
+        initialText={options.initialText}
         onSend={(t) => (sent = t)}
       />
     ),

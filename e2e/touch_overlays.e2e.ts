@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to touch");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A finger held down for `holdMs`, then lifted, through the browser's own touch input. */
+async function touchHold(cdp: CDPSession, at: { x: number; y: number }, holdMs: number): Promise<void> {
+  const point = { x: at.x, y: at.y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, holdMs));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger tap on the middle of the target. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const at = await centre(target);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+const sheetOpen = (page: Page) => page.locator(".ibs-root:not(.route-exiting .ibs-root)").count();
+
+describe("overlays under touch", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it("input sheet: a finger tap on the field over the emoji panel keeps the sheet, the text and the caret", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/gallery.html#kit-input");
+    const field = page.locator(".ibs-field");
+    const panel = page.locator('[data-testid="emoji-panel"]');
+
+    // opened on the emoji panel: the first tap on the field goes to the keyboard
+    await tap(page, page.getByTestId("open-input-emoji"));
+    await panel.waitFor();
+    await page.waitForTimeout(200);
+    await tap(page, field);
+    await page.waitForTimeout(300);
+    expect(await sheetOpen(page)).toBe(1);
+    expect(await panel.count()).toBe(0);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+
+    // typed text, then the panel, then the field again: still open with the text and the caret
+    await page.keyboard.type("写了一半");
+    await tap(page, page.locator(".ibs-emoji-btn"));
+    await panel.waitFor();
+    await page.waitForTimeout(200);
+    await screenshot(page, "touch_overlays-input-panel");
+    await tap(page, field);
+    await page.waitForTimeout(300);
+    await screenshot(page, "touch_overlays-input-field-tapped");
+    expect(await sheetOpen(page)).toBe(1);
+    expect(await panel.count()).toBe(0);
+    const state = await field.evaluate((el) => {
+      const t = el as HTMLTextAreaElement;
+      return { value: t.value, focused: t === document.activeElement, caret: t.selectionStart };
+    });
+    expect(state.value).toBe("写了一半");
+    expect(state.focused).toBe(true);
+    expect(state.caret).toBeGreaterThanOrEqual(0);
+    expect(await page.getByTestId("input-result").textContent()).not.toBe("(关闭，未发送)");
+
+    // a tap begun on the dimmed area still closes it without sending
+    await page.touchscreen.tap(180, 100);
+    await expect.poll(() => page.getByTestId("input-result").textContent()).toBe("(关闭，未发送)");
+    await context.close();
+  });
+
+  it("long-press action sheet stays open as the finger lifts; a new tap on the barrier closes it", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#detailImage?id=12&token=e2e");
+    const text = page.locator(".ct-item .ct-row .ct-text").first();
+    await text.waitFor();
+    await text.scrollIntoViewIfNeeded();
+    const cdp = await context.newCDPSession(page);
+    const sheet = page.locator(".comment-more-dialog");
+
+    await touchHold(cdp, await centre(text), 800);
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "touch_overlays-long-press-sheet");
+    expect(await page.locator(".route-sheet:not(.route-exiting)").count()).toBe(1);
+
+    // a new tap on the barrier closes it
+    await page.touchscreen.tap(180, 60);
+    await expect.poll(() => page.locator(".route-sheet").count()).toBe(0);
+    await context.close();
+  });
+});
