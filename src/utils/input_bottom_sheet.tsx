@@ -66,6 +66,14 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // a sheet that starts with a kept draft puts the caret after it
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (el && props.initialText) el.setSelectionRange(el.value.length, el.value.length);
+    // once, as the sheet opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // 1 to 5 lines: the field grows with its text, then scrolls inside
   useLayoutEffect(() => {
     const el = field.current;

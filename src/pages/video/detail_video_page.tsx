@@ -6,11 +6,11 @@ import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
-import { showInputSheet } from "../../utils/input_bottom_sheet.tsx";
 import { log } from "../../utils/logger.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
+import { threadActions } from "../post/comments/thread_actions.tsx";
 import { DetailVideoCommentsPage } from "./detail_video_comments_page.tsx";
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
 import { DetailVideoText } from "./detail_video_text.tsx";
@@ -128,11 +128,8 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
       <div
         className="dvp-pill"
         role="button"
-        onClick={() =>
-          void showInputSheet({ hintText: "评论的都是真爱..." }).then((t) => {
-            if (t !== null) void state.sendComment(t);
-          })
-        }
+        // the thread's comment input: the same hint, and a draft kept from a failed send
+        onClick={() => threadActions(state).openCommentInput(false)}
       >
         <MyImage src="assets/images/input.png" type="asset" width={u(34)} />
         <span>有爱的评论...</span>

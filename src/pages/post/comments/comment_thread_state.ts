@@ -5,6 +5,7 @@ import { log, logText } from "../../../utils/logger.ts";
 import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/record.ts";
 import { RequestGeneration } from "../../../utils/request_generation.ts";
 import { showToast } from "../../../utils/toast.ts";
+import { commentDraftKey, postDraftKey, replyDraftKey, settleDraft } from "../../../model/post/drafts.ts";
 import {
   appendNewReplies,
   moreRepliesStartId,
@@ -133,7 +134,7 @@ export class CommentThreadState extends ChangeNotifier {
     replyId: string,
     replyUserId: string,
     parent: RecordMap,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const path = Global.api_addComment + q(this.id);
     log("=回复评论= " + path);
     log("=回复评论= " + content + " " + replyId + ", " + replyUserId);
@@ -144,8 +145,10 @@ export class CommentThreadState extends ChangeNotifier {
       content,
     });
     if (answer) log(logText(answer));
-    if (!answer) return;
-    if (!isOk(answer)) return failToast(answer);
+    if (!isOk(answer)) {
+      failToast(answer);
+      return false;
+    }
     showToast("回复成功");
     if (isRecordMap(answer.sub_comment)) {
       repliesOf(parent).push(answer.sub_comment);
@@ -154,24 +157,32 @@ export class CommentThreadState extends ChangeNotifier {
     if (answer.comment_num !== undefined && answer.comment_num !== null)
       this.commentNum = asText(answer.comment_num);
     this.notifyListeners();
+    return true;
   }
 
   /**
-   * A new top-level comment. Before the post has arrived its map has no id: the page's own id
-   * names the same post, so that one is used.
+   * The post a new comment goes to. Before the post has arrived its map has no id: the page's
+   * own id names the same post, so that one is used.
    */
-  async post_comment(text: string): Promise<void> {
+  get commentPostId(): string | null {
     const loaded = this.post.id;
-    const postId =
-      loaded === undefined || loaded === null || asText(loaded) === "" ? this.id : asText(loaded);
-    if (postId === "") return;
+    return loaded === undefined || loaded === null || asText(loaded) === "" ? this.id : asText(loaded);
+  }
+
+  /** A new top-level comment; completes with whether the service took it. */
+  async post_comment(text: string): Promise<boolean> {
+    const postId = this.commentPostId;
+    if (postId === "") return false;
     const path = Global.api_postComment + q(postId) + "?token=" + token() + "&content=" + q(text);
     const answer = await request(path);
     if (answer) log(logText(answer));
-    if (!answer) return;
-    if (!isOk(answer)) return failToast(answer);
+    if (!isOk(answer)) {
+      failToast(answer);
+      return false;
+    }
     void this.getAllData(this.id);
     showToast("评论已发布");
+    return true;
   }
 
   // ---- send actions of the input sheet: a text that is blank after trimming sends nothing ----
@@ -182,20 +193,26 @@ export class CommentThreadState extends ChangeNotifier {
     return true;
   }
 
-  sendComment(text: string): Promise<void> {
-    if (CommentThreadState.blank(text)) return Promise.resolve();
-    return this.post_comment(text);
+  // a text that fails to send (offline, lost, refused) is kept as its target's draft
+
+  async sendComment(text: string): Promise<void> {
+    if (CommentThreadState.blank(text)) return;
+    const key = postDraftKey(asText(this.commentPostId));
+    settleDraft(key, text, await this.post_comment(text));
   }
 
   /** Answers a top-level comment: its own id and no user. */
-  sendReplyToComment(text: string, comment: RecordMap): Promise<void> {
-    if (CommentThreadState.blank(text)) return Promise.resolve();
-    return this.reply_comment(text, asText(comment.id), "", comment);
+  async sendReplyToComment(text: string, comment: RecordMap): Promise<void> {
+    if (CommentThreadState.blank(text)) return;
+    const key = commentDraftKey(asText(comment.id));
+    settleDraft(key, text, await this.reply_comment(text, asText(comment.id), "", comment));
   }
 
   /** Answers a reply: the comment it belongs to (`reply_id`) and the reply's author. */
-  sendReplyToReply(text: string, reply: RecordMap, parent: RecordMap): Promise<void> {
-    if (CommentThreadState.blank(text)) return Promise.resolve();
-    return this.reply_comment(text, asText(reply.reply_id), asText(reply.userid), parent);
+  async sendReplyToReply(text: string, reply: RecordMap, parent: RecordMap): Promise<void> {
+    if (CommentThreadState.blank(text)) return;
+    const key = replyDraftKey(asText(reply.id));
+    const sent = await this.reply_comment(text, asText(reply.reply_id), asText(reply.userid), parent);
+    settleDraft(key, text, sent);
   }
 }

@@ -1,6 +1,7 @@
 import { showModalBottomSheet } from "../../../routes/page_stack.ts";
 import { showInputSheet } from "../../../utils/input_bottom_sheet.tsx";
-import type { RecordMap } from "../../../utils/record.ts";
+import { asText, type RecordMap } from "../../../utils/record.ts";
+import { commentDraftKey, draftOf, postDraftKey, replyDraftKey } from "../../../model/post/drafts.ts";
 import { authorNameOf } from "../records.ts";
 import { CommentMoreDialog, type ReplyAction } from "../sheets/comment_more_dialog.tsx";
 import { ReportDialog, REPORT_FROM_POST_COMMENT } from "../sheets/report_dialog.tsx";
@@ -22,16 +23,24 @@ export interface ThreadActions {
   openCommentInput: (showEmoji?: boolean) => void;
 }
 
+/** The sheet starts with the target's kept draft, when there is one. */
+function draftOption(key: string): { initialText?: string } {
+  const text = draftOf(key);
+  return text === "" ? {} : { initialText: text };
+}
+
 export function threadActions(state: CommentThreadState): ThreadActions {
   const actions: ThreadActions = {
     reply_1_dialog: (comment) => {
-      void showInputSheet({ hintText: "回复@" + authorNameOf(comment) }).then((text) => {
+      const draft = draftOption(commentDraftKey(asText(comment.id)));
+      void showInputSheet({ hintText: "回复@" + authorNameOf(comment), ...draft }).then((text) => {
         if (text !== null) void state.sendReplyToComment(text, comment);
       });
     },
     reply_2_dialog: (reply, parent) => {
       if (!parent) return;
-      void showInputSheet({ hintText: "回复@" + authorNameOf(reply) }).then((text) => {
+      const draft = draftOption(replyDraftKey(asText(reply.id)));
+      void showInputSheet({ hintText: "回复@" + authorNameOf(reply), ...draft }).then((text) => {
         if (text !== null) void state.sendReplyToReply(text, reply, parent);
       });
     },
@@ -52,7 +61,8 @@ export function threadActions(state: CommentThreadState): ThreadActions {
       ));
     },
     openCommentInput: (showEmoji = false) => {
-      void showInputSheet({ hintText: NEW_COMMENT_HINT, showEmoji }).then((text) => {
+      const draft = draftOption(postDraftKey(asText(state.commentPostId)));
+      void showInputSheet({ hintText: NEW_COMMENT_HINT, showEmoji, ...draft }).then((text) => {
         if (text !== null) void state.sendComment(text);
       });
     },
