@@ -3,10 +3,13 @@ import "./dialog.css";
 import {
   actionsMaxHeight,
   actionsMinHeight,
+  CARD_MARGIN_V,
   DIALOG_WIDTH,
+  dialogSpace,
   dialogColors,
   dividerThickness,
   fitsOneRow,
+  FRAME_INSET_V,
   layoutActions,
   layoutDialog,
   paintActions,
@@ -68,7 +71,8 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
       const next: Measured = {
         buttons,
         contentHeight: (c.firstElementChild as HTMLElement | null)?.getBoundingClientRect().height ?? 0,
-        available: f.clientHeight - 40,
+        // the frame's height holds its insets and the keyboard's: the card gets what lies inside
+        available: dialogSpace(f.clientHeight, keyboard),
       };
       setMeasured((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
     };
@@ -79,7 +83,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
       if (el) ro.observe(el);
     actionsBox.current?.querySelectorAll(":scope > .dialog-action > *").forEach((el) => ro.observe(el));
     return () => ro.disconnect();
-  }, [actions.length]);
+  }, [actions.length, keyboard]);
 
   const buttons = measured?.buttons ?? actions.map(() => ({ naturalWidth: 0, minHeight: 0, maxHeight: 0 }));
   const oneRow = fitsOneRow(
@@ -119,7 +123,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
         position: "absolute",
         inset: 0,
         boxSizing: "border-box",
-        padding: `24px 40px ${24 + keyboard}px`,
+        padding: `${FRAME_INSET_V}px 40px ${FRAME_INSET_V + keyboard}px`,
         transition: `padding 100ms ${DECELERATE}`,
         display: "flex",
         alignItems: "center",
@@ -132,7 +136,7 @@ export function AlertDialogView({ title, content, actions = [] }: AlertDialogVie
         aria-modal="true"
         aria-label="提醒"
         className="alert-dialog"
-        style={{ width: DIALOG_WIDTH, margin: "20px 0", pointerEvents: "auto", flexShrink: 0 }}
+        style={{ width: DIALOG_WIDTH, margin: `${CARD_MARGIN_V}px 0`, pointerEvents: "auto", flexShrink: 0 }}
       >
         <div
           className="dialog-surface"

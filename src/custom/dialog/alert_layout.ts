@@ -94,6 +94,19 @@ export interface ActionsLayout {
   height: number;
 }
 
+/** The frame's inset at the top and at the bottom (the keyboard's inset comes on top of the bottom one). */
+export const FRAME_INSET_V = 24;
+/** The card's margin above and below, inside the frame's insets. */
+export const CARD_MARGIN_V = 20;
+
+/** The height the card may take in a frame of `frameHeight`: inside the insets, the keyboard's and its own margins. */
+export function dialogSpace(frameHeight: number, keyboardInset: number): number {
+  return Math.max(
+    0,
+    finite(frameHeight) - 2 * FRAME_INSET_V - Math.max(0, finite(keyboardInset)) - 2 * CARD_MARGIN_V,
+  );
+}
+
 /** Places the buttons: side by side at (width - t) / 2 each, or stacked with t between. */
 export function layoutActions(
   heights: readonly number[],
