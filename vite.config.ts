@@ -16,12 +16,22 @@ export default defineConfig({
   },
   server: {
     host: "127.0.0.1",
-    // `npm run dev` serves the module with hot reload; the service answers come from the development service
+    // `npm run dev` serves the module with hot reload; the service answers and the host simulator
+    // (which then frames the hot-reloading module) come from the development service on PORT
     proxy: Object.fromEntries(
-      ["/v1", "/v2", "/v3", "/v4", "/images", "/img", "/media", "/wkdesk", "/__requests"].map((p) => [
-        p,
-        `http://127.0.0.1:${DEV_SERVICE_PORT}`,
-      ]),
+      [
+        "/v1",
+        "/v2",
+        "/v3",
+        "/v4",
+        "/images",
+        "/img",
+        "/media",
+        "/wkdesk",
+        "/__requests",
+        "/__shop",
+        "/simulator",
+      ].map((p) => [p, `http://127.0.0.1:${process.env.PORT || DEV_SERVICE_PORT}`]),
     ),
   },
 });

@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     pool: "vmThreads",
-    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
   },
 });
