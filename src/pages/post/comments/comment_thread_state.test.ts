@@ -256,3 +256,28 @@ describe("new comments", () => {
     expect(toasts).toEqual(["服务繁忙"]);
   });
 });
+
+describe("blank texts", () => {
+  it.each([
+    ["zero-width spaces", "\u200B\u200B\u200B"],
+    ["zero-width joiners and non-joiners", "\u200D\u200C"],
+    ["a word joiner and a byte-order mark", "\u2060\uFEFF"],
+    ["direction marks among spaces", " \u200E \u200F "],
+    ["a soft hyphen and a zero-width space on a new line", "\u00AD\n\u200B"],
+  ])("a text of only %s counts as blank", async (_n, text) => {
+    const s = await loaded();
+    const svc = fakeService({});
+    await s.sendComment(text);
+    await s.sendReplyToComment(text, s.comments[0]);
+    await s.sendReplyToReply(text, s.comments[0].sub_comment[0], s.comments[0]);
+    expect(svc.urls).toEqual([]);
+    expect(toasts).toEqual(["内容不能为空哦", "内容不能为空哦", "内容不能为空哦"]);
+  });
+
+  it("sends a text with a visible character among zero-width ones, as typed", async () => {
+    const s = await loaded();
+    const svc = fakeService({ "/v3/comment/add/post/": { api_code: 200 } });
+    await s.sendComment("\u200B好\u200B");
+    expect(svc.asked("/v3/comment/add/post/")[0].searchParams.get("content")).toBe("\u200B好\u200B");
+  });
+});

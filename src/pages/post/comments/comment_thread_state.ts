@@ -16,6 +16,14 @@ import {
 
 export const EMPTY_TEXT_TOAST = "内容不能为空哦";
 
+/**
+ * Characters that draw nothing: zero-width spaces and joiners, direction marks and embeddings,
+ * the word joiner and invisible operators, the byte-order mark, the soft hyphen, the combining
+ * grapheme joiner (apart, as a combining mark may not stand in a class). A text of only these
+ * (and white space) is as blank as one of spaces.
+ */
+const INVISIBLE = /\u034F|[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
+
 function token(): string {
   return q(Global.token);
 }
@@ -188,7 +196,7 @@ export class CommentThreadState extends ChangeNotifier {
   // ---- send actions of the input sheet: a text that is blank after trimming sends nothing ----
 
   private static blank(text: string): boolean {
-    if (text.trim() !== "") return false;
+    if (text.replace(INVISIBLE, "").trim() !== "") return false;
     showToast(EMPTY_TEXT_TOAST);
     return true;
   }
