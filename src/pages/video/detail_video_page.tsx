@@ -4,6 +4,7 @@ import { showModalBottomSheet, useRouteAware } from "../../routes/page_stack.ts"
 import { read } from "../../routes/providers.ts";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
+import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { log } from "../../utils/logger.ts";
@@ -11,6 +12,7 @@ import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
 import { threadActions } from "../post/comments/thread_actions.tsx";
+import { isRemovedPost } from "../post/records.ts";
 import { DetailVideoCommentsPage } from "./detail_video_comments_page.tsx";
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
 import { DetailVideoText } from "./detail_video_text.tsx";
@@ -55,6 +57,22 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
   log("paly: " + String(isCurrent));
 
   const post = state.post;
+  if (isRemovedPost(post)) {
+    // as the picture page shows it: nothing of the post, no switches, a way back
+    return (
+      <div className="dvp-page dvp-removed" data-testid="removed-video-post">
+        <div className="dvp-removed-bar">
+          <MyBackBtn
+            type="black"
+            width={u(40)}
+            padding={`${u(20)}px ${u(24)}px`}
+            needPageBack={needPageBack}
+          />
+        </div>
+        <MyListNothing width={u(500)} top={u(400)} text="该内容已被删除" />
+      </div>
+    );
+  }
   const vod = asText(post.vod_id);
   return (
     <div className="dvp-page">

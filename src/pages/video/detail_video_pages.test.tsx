@@ -160,4 +160,22 @@ describe("DetailVideoPages", () => {
     );
     expect(players.get("v5")!.playing.length).toBe(renders);
   });
+
+  it("shows a removed post as removed: no counts, no switches, no player, a way back", async () => {
+    const live = vi.mocked(fetch).getMockImplementation()!;
+    vi.mocked(fetch).mockImplementation(async (url) =>
+      String(url).includes("/v4/post/detail/9")
+        ? new Response(JSON.stringify({ api_code: 200, api_msg: "" }))
+        : live(url),
+    );
+    await open(["5", "9"], "9");
+    const page = document.querySelector('[data-page="1"]')!;
+    expect(page.textContent).toContain("该内容已被删除");
+    expect(page.textContent).not.toContain("null");
+    expect(page.querySelector(".my-back-btn")).not.toBeNull();
+    expect(page.querySelectorAll(".my-switcher-btn")).toHaveLength(0);
+    expect(players.has("vnull") || players.has("vundefined")).toBe(false);
+    // the neighbour is untouched
+    expect(document.querySelector('[data-page="0"] .my-switcher-btn')).not.toBeNull();
+  });
 });
