@@ -1,11 +1,12 @@
 import { createRoot } from "react-dom/client";
 import { installAntdRender } from "./utils/antd_render.ts";
-import { MyRouter } from "./routes/my_router.tsx";
-import { generateRoute, tabFrame } from "./routes/route_generator.tsx";
+import { generateRoute, MyRouter, tabFrame } from "./routes/route_table.tsx";
+import "./routes/model_list.ts";
 import { takeStartRoute, watchHostRoutes } from "./routes/initial_route.ts";
 import { AppRoute, pageStack } from "./routes/page_stack.ts";
 import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
+import { log } from "./utils/logger.ts";
 import "./styles/app.css";
 
 installAntdRender();
@@ -37,12 +38,18 @@ let tabFrameRoute: AppRoute | null = null;
  * A route the host puts into the fragment after start-up is read as at start-up and opens its
  * page over the open ones; a tab-frame route goes back to the open tab frame, or opens one.
  */
-function openHostRoute(route: string): void {
+async function openHostRoute(route: string): Promise<void> {
   const build = route === "/" ? tabFrame : (generateRoute(route) ?? tabFrame);
   if (build === tabFrame && tabFrameRoute && pageStack.live().includes(tabFrameRoute)) {
     while (pageStack.top !== tabFrameRoute && pageStack.pop()) {
       // each pop closes the top route until the tab frame is on top
     }
+    return;
+  }
+  try {
+    await build.pending();
+  } catch {
+    log("the page of the host's route could not be loaded");
     return;
   }
   const opened = new AppRoute(build, { kind: "page", transition: "slide" });
@@ -53,13 +60,19 @@ function openHostRoute(route: string): void {
 export async function main(): Promise<void> {
   MyRouter.setupRouter();
   // the fragment's history entry stands for the pages shown now (the stack's own entry format)
-  watchHostRoutes(openHostRoute, () => ({ lzDepth: pageStack.live().length - 1 }));
+  watchHostRoutes(
+    (route) => void openHostRoute(route),
+    () => ({ lzDepth: pageStack.live().length - 1 }),
+  );
   const initial = takeStartRoute();
-  const first = initial === "/" ? null : generateRoute(initial);
+  const first = (initial === "/" ? null : generateRoute(initial)) ?? tabFrame;
+  // the first page's code loads while the orientation and the locale are asked for
+  const code = first.pending()?.catch(() => log("the first page could not be loaded"));
   await lockPortrait();
   await loadLocale();
-  const root = pageStack.setRoot(first ?? tabFrame);
-  if ((first ?? tabFrame) === tabFrame) tabFrameRoute = root;
+  await code;
+  const root = pageStack.setRoot(first);
+  if (first === tabFrame) tabFrameRoute = root;
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

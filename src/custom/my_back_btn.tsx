@@ -1,4 +1,4 @@
-import { AppModel } from "../model/app_model.ts";
+import { AppModel } from "../utils/host_operations.ts";
 import { popRoute } from "../routes/page_stack.ts";
 import { read } from "../routes/providers.ts";
 import { iconAsset, MyBtnType, type Insets } from "./my_btn.tsx";

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { AppModel } from "../model/app_model.ts";
+import { AppModel } from "../utils/host_operations.ts";
 import { read } from "../routes/providers.ts";
 import { Global } from "../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ComponentType, ReactElement } from "react";
-import { MyRouter } from "./my_router.tsx";
+import { loadAllPages, MyRouter } from "./route_table.tsx";
 import { pageStack } from "./page_stack.ts";
 import { parseRouteString } from "./route_string.ts";
 import { recentLogLines } from "../utils/logger.ts";
@@ -26,7 +26,10 @@ import { TopicHomePage } from "../pages/topic/topic_home_page.tsx";
 import { MyPublishPage } from "../pages/my/my_publish_page.tsx";
 import { PostPeriodPage } from "../pages/my/post_period_page.tsx";
 
-beforeAll(() => MyRouter.setupRouter());
+beforeAll(async () => {
+  MyRouter.setupRouter();
+  await loadAllPages();
+});
 beforeEach(() => void pageStack.setRoot(() => null));
 
 function page(route: string): { type: unknown; props: Record<string, unknown> } {

@@ -1,42 +1,36 @@
-import type { ReactNode } from "react";
 import { log } from "../utils/logger.ts";
+import { asText } from "../utils/record.ts";
 import { pageStack, type Transition } from "./page_stack.ts";
-import { first, parseRouteString, type RouteQuery } from "./route_string.ts";
-import { IndexPage } from "../pages/index_page.tsx";
-import { Tabs } from "../tabs/tabs.tsx";
-import { DetailImagePage } from "../pages/post/detail_image_page.tsx";
-import { DetailVideoPage } from "../pages/video/detail_video_page.tsx";
-import { DetailVideoPages } from "../pages/video/detail_video_pages.tsx";
-import { WebviewPage } from "../pages/webview_page.tsx";
-import { OrderDetailPage } from "../pages/shop/order_detail_page.tsx";
-import { MsgPostPage } from "../pages/msg/msg_post_page.tsx";
-import { MsgFansPage } from "../pages/msg/msg_fans_page.tsx";
-import { MsgSystemPage } from "../pages/msg/msg_system_page.tsx";
-import { TalentReportPage } from "../pages/shop/talent_report_page.tsx";
-import { OrderConfirmPage } from "../pages/shop/order_confirm_page.tsx";
-import { AddressChoosePage } from "../pages/shop/address_choose_page.tsx";
-import { PaySuccessPage } from "../pages/shop/pay_success_page.tsx";
-import { TopicSearchPage } from "../pages/topic/topic_search_page.tsx";
-import { HomeSearchPage } from "../pages/search/home_search_page.tsx";
-import { MyCollectionPage } from "../pages/my/my_collection_page.tsx";
-import { PersonalPage } from "../pages/personal/personal_page.tsx";
-import { TopicHomePage } from "../pages/topic/topic_home_page.tsx";
-import { MyPublishPage } from "../pages/my/my_publish_page.tsx";
-import { PostPeriodPage } from "../pages/my/post_period_page.tsx";
+import { readyPage, type PageBuild } from "./lazy_page.tsx";
+import { parseRouteString, type RouteQuery } from "./route_string.ts";
 
-type Handler = (query: RouteQuery) => ReactNode;
+// The router knows the paths and how to push a page; which page a path opens is the route table's
+// (routes/route_table.tsx), which only start-up imports, so that a page may open another without
+// importing every page of the module.
 
-const s = (q: RouteQuery, k: string): string => first(q, k) ?? "";
-const back = (q: RouteQuery): string => first(q, "needPageBack") ?? "0";
-/** Ids joined by ","; no key gives no ids rather than one empty id. */
-const idList = (q: RouteQuery): string[] => (first(q, "list") ? s(q, "list").split(",") : []);
+/** Builds the page of a path from the query values. */
+export type RouteHandler = (query: RouteQuery) => PageBuild;
 
-interface Entry {
+export interface RouteEntry {
   path: string;
-  handler: Handler;
+  handler: RouteHandler;
 }
 
-/** The route table: one path per page the module opens inside itself. */
+/** The table the router enters at set-up, and the page of paths that have none. */
+export interface RouteTable {
+  entries: () => RouteEntry[];
+  notFound: () => PageBuild;
+}
+
+/** A query value: its text form, encoded once. */
+const enc = (v: unknown): string => encodeURIComponent(asText(v));
+
+/** Ids for a list key: a list, or a text of ids joined by ","; each id encoded, joined by ",". */
+function idList(ids: string | readonly unknown[]): string {
+  return (typeof ids === "string" ? ids.split(",") : ids).map(enc).join(",");
+}
+
+/** The route paths of the pages the module opens inside itself, and the router object. */
 export class MyRouter {
   static readonly tabs = "/";
   static readonly detailImagePage = "/detailImage";
@@ -61,57 +55,84 @@ export class MyRouter {
   /** Has no page: the not-found handler answers it. */
   static readonly organizationHomePage = "/organizationHome";
 
-  private static entries: Entry[] = [];
-  private static notFound: Handler = () => <IndexPage />;
+  // Route strings with their query: each value is written as text and encoded here, once.
+  static detailImage(a: { id: unknown; needPageBack?: string }): string {
+    const back = a.needPageBack === undefined ? "" : "&needPageBack=" + enc(a.needPageBack);
+    return MyRouter.detailImagePage + "?id=" + enc(a.id) + back;
+  }
+  static detailVideo(a: { id: unknown }): string {
+    return MyRouter.detailVideoPage + "?id=" + enc(a.id);
+  }
+  static videoPager(a: { currentId: unknown; list: string | readonly unknown[] }): string {
+    return MyRouter.detailVideoPages + "?currentId=" + enc(a.currentId) + "&list=" + idList(a.list);
+  }
+  static webview(a: { url: unknown }): string {
+    return MyRouter.webviewPage + "?url=" + enc(a.url);
+  }
+  static orderDetail(a: { id: unknown }): string {
+    return MyRouter.orderDetailPage + "?id=" + enc(a.id);
+  }
+  static orderConfirm(a: { price: unknown; giftid: unknown }): string {
+    return MyRouter.orderConfirmPage + "?price=" + enc(a.price) + "&giftid=" + enc(a.giftid);
+  }
+  static paySuccess(a: { orderid: unknown; price: unknown }): string {
+    return MyRouter.paySuccessPage + "?orderid=" + enc(a.orderid) + "&price=" + enc(a.price);
+  }
+  static personal(a: { userid: unknown; needPageBack?: string }): string {
+    const back = a.needPageBack === undefined ? "" : "&needPageBack=" + enc(a.needPageBack);
+    return MyRouter.personalPage + "?userid=" + enc(a.userid) + back;
+  }
+  static topicHome(a: { id: unknown }): string {
+    return MyRouter.topicHomePage + "?id=" + enc(a.id);
+  }
+  static myPublish(a: { userid: unknown }): string {
+    return MyRouter.myPublishPage + "?userid=" + enc(a.userid);
+  }
+  static organizationHome(a: { id: unknown }): string {
+    return MyRouter.organizationHomePage + "?id=" + enc(a.id);
+  }
+
+  /** The table `setupRouter` enters; given by the route table module when start-up imports it. */
+  static table: RouteTable | null = null;
+  private static entries: RouteEntry[] = [];
+  private static notFound: () => PageBuild = () => readyPage(() => null);
 
   static setupRouter(): void {
+    const table = MyRouter.table;
     MyRouter.notFound = () => {
       log("ROUTE WAS NOT FOUND !!!");
-      return <IndexPage />;
+      return table ? table.notFound() : readyPage(() => null);
     };
-    const e = (path: string, handler: Handler): Entry => ({ path, handler });
-    MyRouter.entries = [
-      e(MyRouter.tabs, () => <Tabs />),
-      e(MyRouter.detailImagePage, (q) => <DetailImagePage id={s(q, "id")} needPageBack={back(q)} />),
-      e(MyRouter.detailVideoPage, (q) => <DetailVideoPage id={s(q, "id")} needPageBack={back(q)} />),
-      e(MyRouter.detailVideoPages, (q) => (
-        <DetailVideoPages list={idList(q)} currentId={s(q, "currentId")} needPageBack="0" />
-      )),
-      e(MyRouter.webviewPage, (q) => <WebviewPage url={s(q, "url")} />),
-      e(MyRouter.orderDetailPage, (q) => <OrderDetailPage id={s(q, "id")} />),
-      e(MyRouter.msgPostPage, () => <MsgPostPage />),
-      e(MyRouter.msgFansPage, () => <MsgFansPage />),
-      e(MyRouter.msgSystemPage, () => <MsgSystemPage />),
-      e(MyRouter.talentReportPage, () => <TalentReportPage />),
-      e(MyRouter.orderConfirmPage, (q) => <OrderConfirmPage price={s(q, "price")} giftid={s(q, "giftid")} />),
-      e(MyRouter.addressChoosePage, () => <AddressChoosePage />),
-      e(MyRouter.paySuccessPage, (q) => <PaySuccessPage orderid={s(q, "orderid")} price={s(q, "price")} />),
-      e(MyRouter.topicSearchPage, () => <TopicSearchPage />),
-      e(MyRouter.homeSearchPage, () => <HomeSearchPage />),
-      e(MyRouter.myCollectionPage, () => <MyCollectionPage />),
-      e(MyRouter.personalPage, (q) => <PersonalPage userid={s(q, "userid")} needPageBack={back(q)} />),
-      e(MyRouter.topicHomePage, (q) => <TopicHomePage id={s(q, "id")} />),
-      e(MyRouter.myPublishPage, (q) => <MyPublishPage userid={s(q, "userid")} />),
-      e(MyRouter.postPeriodPage, () => <PostPeriodPage />),
-    ];
+    MyRouter.entries = table ? table.entries() : [];
   }
 
   /** Finds the page a route string opens (the not-found page when none). */
-  static resolve(route: string): { path: string | null; build: () => ReactNode } {
+  static resolve(route: string): { path: string | null; build: PageBuild } {
     const { segments, query } = parseRouteString(route);
     const path = segments[0] === "/" ? "/" : "/" + segments.join("/");
     const entry = MyRouter.entries.find((x) => x.path === path);
-    if (!entry) return { path: null, build: () => MyRouter.notFound({}) };
-    return { path, build: () => entry.handler(query) };
+    if (!entry) return { path: null, build: MyRouter.notFound() };
+    return { path, build: entry.handler(query) };
   }
 
-  /** Opens a page by route string: slide from the right, or the fade for the topic search. */
+  /**
+   * Opens a page by route string: slide from the right, or the fade for the topic search. A page
+   * whose code is not loaded yet is pushed once it is (its load starts here).
+   */
   static navigateTo(route: string, transition?: Transition): Promise<unknown> {
     const { path, build } = MyRouter.resolve(route);
     const t = transition ?? (path === MyRouter.topicSearchPage ? "fade" : "slide");
-    let page: ReactNode | undefined;
-    // the page is built once from its query, when its route is first built
-    return pageStack.push(() => (page ??= build()), { kind: "page", transition: t, name: route });
+    const push = () => {
+      let page: ReturnType<PageBuild> | undefined;
+      // the page is built once from its query, when its route is first built
+      return pageStack.push(() => (page ??= build()), { kind: "page", transition: t, name: route });
+    };
+    const pending = build.pending();
+    if (!pending) return push();
+    return pending.then(push, () => {
+      log("the page of " + (path ?? "an unknown path") + " could not be loaded");
+      return undefined;
+    });
   }
 
   /** The router object of the pages: `MyRouter.router.navigateTo(route)`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { providers, read } from "./providers.ts";
+import { providers, read } from "./model_list.ts";
 import { AppModel } from "../model/app_model.ts";
 import { CommonModel } from "../model/common_model.ts";
 import { MyModel } from "../model/my/my_model.ts";

@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { ReactElement } from "react";
-import { generateRoute } from "./route_generator.tsx";
+import { generateRoute, loadAllPages } from "./route_table.tsx";
 import { initialRouteFromHash } from "./initial_route.ts";
 import { Global } from "../utils/global.ts";
 import { Tabs } from "../tabs/tabs.tsx";
@@ -14,6 +14,8 @@ import { HomeSearchPage } from "../pages/search/home_search_page.tsx";
 import { DetailImagePageState } from "../pages/post/detail_image_page_state.ts";
 import { PersonalPageState } from "../pages/personal/personal_page_state.ts";
 import { fakeService, settle } from "../test_support/fake_service.ts";
+
+beforeAll(() => loadAllPages());
 
 function built(route: string): ReactElement {
   const build = generateRoute(route);

@@ -9,7 +9,7 @@ import { HomeModel } from "../model/home/home_model.ts";
 import { MyPublishModel } from "../model/my/my_publish_model.ts";
 import { Global } from "../utils/global.ts";
 import { log, logText } from "../utils/logger.ts";
-import { dartText, type RecordMap } from "../utils/record.ts";
+import { asText, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
 import type { HostEvent } from "../utils/host_bridge.ts";
 
@@ -53,12 +53,13 @@ const handlers: Record<string, Handler> = {
     void MyRouter.router.navigateTo(MyRouter.homeSearchPage);
   },
   detailVideoPages(e) {
+    const ids = e.vodIds;
     void MyRouter.router.navigateTo(
-      MyRouter.detailVideoPages + "?currentId=" + dartText(e.id) + "&list=" + dartText(e.vodIds),
+      MyRouter.videoPager({ currentId: e.id, list: Array.isArray(ids) ? ids : asText(ids) }),
     );
   },
   detailImage(e) {
-    void MyRouter.router.navigateTo(MyRouter.detailImagePage + "?id=" + dartText(e.id) + "&needPageBack=0");
+    void MyRouter.router.navigateTo(MyRouter.detailImage({ id: e.id, needPageBack: "0" }));
   },
   refreshToken(e) {
     const token: unknown = e.token;

@@ -1,5 +1,6 @@
 import { Global } from "../../utils/global.ts";
-import { asText, type RecordMap } from "../../utils/record.ts";
+import { MyRouter } from "../../routes/my_router.tsx";
+import type { RecordMap } from "../../utils/record.ts";
 
 /** Order page of the mall: type 0 is every order, 1 to 4 one state each. */
 export function orderPageUrl(type: number): string {
@@ -20,8 +21,7 @@ export type FunctionAction =
 export function functionAction(item: RecordMap, userId: unknown): FunctionAction {
   const tag: unknown = item.tag;
   if (tag === "shoucang") return { kind: "route", route: "/myCollection" };
-  if (tag === "release")
-    return { kind: "route", route: "/myPublish?userid=" + encodeURIComponent(asText(userId)) };
+  if (tag === "release") return { kind: "route", route: MyRouter.myPublish({ userid: userId }) };
   const m = typeof tag === "string" ? /^order_([1-4])$/.exec(tag) : null;
   if (m) return { kind: "webview", url: orderPageUrl(Number(m[1])) };
   return { kind: "host", item };

@@ -116,10 +116,10 @@ export class HomeListState extends ChangeNotifier {
       case "normal":
         if (isVideoCard(card)) {
           void MyRouter.router.navigateTo(
-            MyRouter.detailVideoPages + "?currentId=" + card.id + "&list=" + videoIdList(this.cards),
+            MyRouter.videoPager({ currentId: card.id, list: videoIdList(this.cards) }),
           );
         } else {
-          void MyRouter.router.navigateTo(MyRouter.detailImagePage + "?id=" + card.id + "&needPageBack=0");
+          void MyRouter.router.navigateTo(MyRouter.detailImage({ id: card.id, needPageBack: "0" }));
         }
         return;
       case "userid":

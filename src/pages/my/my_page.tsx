@@ -82,9 +82,7 @@ export function MyPage(_props: MyPageProps) {
                 size={u(126)}
                 borderColor="#fff"
                 borderWidth={u(4)}
-                onTap={() =>
-                  void MyRouter.router.navigateTo(MyRouter.personalPage + "?userid=" + asText(d.id))
-                }
+                onTap={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: d.id }))}
               />
               <div className="my-header-text">
                 <div className="my-header-name">

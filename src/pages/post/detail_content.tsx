@@ -4,7 +4,7 @@ import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { CommonUI } from "../../utils/common_ui.tsx";
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
@@ -107,7 +107,9 @@ function CompanyCard({ company }: { company: RecordMap }) {
     <div
       className="dip-company"
       role="button"
-      onClick={() => void MyRouter.router.navigateTo("/organizationHome?id=" + q(shown(company.userid)))}
+      onClick={() =>
+        void MyRouter.router.navigateTo(MyRouter.organizationHome({ id: shown(company.userid) }))
+      }
     >
       <MyImage
         src={shown(company.avatar)}
@@ -169,7 +171,7 @@ export function DetailContent({ post, myUser, commentCount, actions }: DetailCon
           <div
             className="dip-topic"
             role="button"
-            onClick={() => void MyRouter.router.navigateTo("/topicHome?id=" + q(shown(post.tag_id)))}
+            onClick={() => void MyRouter.router.navigateTo(MyRouter.topicHome({ id: shown(post.tag_id) }))}
           >
             {/* the file is named "#.png": the hash is encoded so the URL keeps it in its path */}
             <MyImage src="assets/images/#.png" type="asset" width={u(30)} />

@@ -47,7 +47,7 @@ function UserRow({ user, model }: { user: RecordMap; model: HomeSearchModel }) {
       <MyAvatar
         avatar={user.avatar}
         size={u(96)}
-        onTap={() => void MyRouter.router.navigateTo(MyRouter.personalPage + "?userid=" + asText(user.id))}
+        onTap={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: user.id }))}
       />
       <div className="home-search-user-text">
         <div className="home-search-user-name">{asText(user.nickname)}</div>

@@ -9,7 +9,6 @@ import { read, useModel } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { useHostEvents, type HostEvent } from "../../utils/host_bridge.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asText } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { fu, u } from "../../utils/units.ts";
 import { PointCard } from "./point_card.tsx";
@@ -24,13 +23,7 @@ export function onConfirmHostEvent(event: HostEvent): void {
   log(ORDER_CONFIRM_EVENT_LABEL + logText(event));
   if (event.action !== "paySuccess") return;
   if (event.type === "1")
-    void MyRouter.router.navigateTo(
-      MyRouter.paySuccessPage +
-        "?orderid=" +
-        encodeURIComponent(asText(event.orderid)) +
-        "&price=" +
-        encodeURIComponent(asText(event.price)),
-    );
+    void MyRouter.router.navigateTo(MyRouter.paySuccess({ orderid: event.orderid, price: event.price }));
   else showToast("支付失败");
 }
 

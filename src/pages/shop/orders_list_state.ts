@@ -7,7 +7,7 @@ import { MyRouter } from "../../routes/my_router.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
+import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 
 export { LOAD_MORE_DELAY_MS } from "../../model/pager.ts";
@@ -108,7 +108,7 @@ export class OrdersListState extends ChangeNotifier {
   /** A tap on a card outside its button: pending orders open nothing. */
   openOrder(order: RecordMap): void {
     if (order.status === 0) return;
-    void MyRouter.router.navigateTo(MyRouter.orderDetailPage + "?id=" + encodeURIComponent(asText(order.id)));
+    void MyRouter.router.navigateTo(MyRouter.orderDetail({ id: order.id }));
   }
 
   /** The card's button: pay a pending order, or open a finished order's report. */

@@ -26,11 +26,7 @@ export function PaySuccessPage({ orderid, price }: PaySuccessPageProps) {
             <div
               className="success-btn"
               role="button"
-              onClick={() =>
-                void MyRouter.router.navigateTo(
-                  MyRouter.orderDetailPage + "?id=" + encodeURIComponent(orderid),
-                )
-              }
+              onClick={() => void MyRouter.router.navigateTo(MyRouter.orderDetail({ id: orderid }))}
             >
               <MyOutlinedBtn
                 borderColor="#4278ee"

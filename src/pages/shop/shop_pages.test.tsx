@@ -6,7 +6,7 @@ import { OrderConfirmModel } from "../../model/shop/order_confirm_model.ts";
 import { OrderDetailModel } from "../../model/shop/order_detail_model.ts";
 import { TalentReportEnergyModel } from "../../model/shop/talent_report_energy_model.ts";
 import { TalentReportModel } from "../../model/shop/talent_report_model.ts";
-import { MyRouter } from "../../routes/my_router.tsx";
+import { MyRouter } from "../../routes/route_table.tsx";
 import { pageStack } from "../../routes/page_stack.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";

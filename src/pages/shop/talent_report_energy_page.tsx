@@ -5,19 +5,13 @@ import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
 import { TalentReportEnergyModel } from "../../model/shop/talent_report_energy_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { read, useModel } from "../../routes/providers.ts";
-import { asText, type RecordMap } from "../../utils/record.ts";
+import { type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { shown } from "./point_card.tsx";
 
 /** The confirmation route of an offer; the values travel as the service sent them. */
 export function orderConfirmRoute(offer: RecordMap): string {
-  return (
-    MyRouter.orderConfirmPage +
-    "?price=" +
-    encodeURIComponent(asText(offer.giftprice)) +
-    "&giftid=" +
-    encodeURIComponent(asText(offer.giftid))
-  );
+  return MyRouter.orderConfirm({ price: offer.giftprice, giftid: offer.giftid });
 }
 
 function OfferRow({ offer, selected, onTap }: { offer: RecordMap; selected: boolean; onTap: () => void }) {

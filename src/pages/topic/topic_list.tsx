@@ -104,7 +104,7 @@ export function TopicList({ url, model }: TopicListProps) {
                 topic={topic}
                 onTap={() => {
                   log(logText(topic));
-                  void MyRouter.router.navigateTo("/topicHome?id=" + asText(topic.id));
+                  void MyRouter.router.navigateTo(MyRouter.topicHome({ id: topic.id }));
                 }}
                 trailing={
                   <TopicCollectToggle

@@ -7,7 +7,7 @@ import { MyImage } from "../../custom/my_image.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { ChangeNotifier, useNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { cu, fu, u } from "../../utils/units.ts";
 import { authorOf } from "../post/records.ts";
@@ -66,9 +66,7 @@ export function DetailVideoText({ post, myUser }: DetailVideoTextProps) {
           <div
             className="dvt-topic"
             role="button"
-            onClick={() =>
-              void MyRouter.router.navigateTo(MyRouter.topicHomePage + "?id=" + q(asText(post.tag_id)))
-            }
+            onClick={() => void MyRouter.router.navigateTo(MyRouter.topicHome({ id: post.tag_id }))}
           >
             <MyImage src="assets/images/#1.png" type="asset" width={u(28)} />
             <span style={{ color: "#fff", fontSize: fu(26), marginLeft: cu(8) }}>{tagName}</span>
@@ -105,9 +103,7 @@ function AuthorRow({
       <div
         className="dvt-author-tap"
         role="button"
-        onClick={() =>
-          void MyRouter.router.navigateTo(MyRouter.personalPage + "?userid=" + q(asText(user.id)))
-        }
+        onClick={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: user.id }))}
       >
         <MyAvatar avatar={user.avatar} size={u(80)} borderColor="#fff" borderWidth={u(2)} />
         <span className="dvt-name" style={{ fontSize: fu(32), maxWidth: cu(400) }}>

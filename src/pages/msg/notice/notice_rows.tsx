@@ -12,8 +12,7 @@ import { u } from "../../../utils/units.ts";
 /** A record value as display text; absent values show nothing rather than "null". */
 const shown = (v: unknown): string => (v === null || v === undefined ? "" : asText(v));
 
-const openProfile = (userid: unknown) =>
-  void MyRouter.router.navigateTo("/personal?userid=" + asText(userid));
+const openProfile = (userid: unknown) => void MyRouter.router.navigateTo(MyRouter.personal({ userid }));
 
 /** Taps on a part of a row that has its own target do not reach the row. */
 const own = (action: () => void) => (e: MouseEvent) => {
@@ -63,8 +62,8 @@ export function FansRow({ record, model }: { record: RecordMap; model: MsgFansMo
 
 /** The post a reminder names: the video page when the text form of `is_video` is "1". */
 export function reminderRoute(record: RecordMap): string {
-  const id = asText(record.photoid);
-  return asText(record.is_video) === "1" ? "/detailVideo?id=" + id : "/detailImage?id=" + id;
+  const id = record.photoid;
+  return asText(record.is_video) === "1" ? MyRouter.detailVideo({ id }) : MyRouter.detailImage({ id });
 }
 
 export function PostReminderRow({ record }: { record: RecordMap }) {

@@ -2,7 +2,6 @@ import { useMemo } from "react";
 import { MyListNothing } from "../../../custom/my_list_nothing.tsx";
 import { MyRouter } from "../../../routes/my_router.tsx";
 import { useNotifier } from "../../../utils/change_notifier.ts";
-import { q } from "../../../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../../../utils/record.ts";
 import { u } from "../../../utils/units.ts";
 import { expanderOf } from "../records.ts";
@@ -22,7 +21,7 @@ export interface CommentThreadOptions {
 }
 
 export function openProfile(userId: string): void {
-  void MyRouter.router.navigateTo("/personal?userid=" + q(userId));
+  void MyRouter.router.navigateTo(MyRouter.personal({ userid: userId }));
 }
 
 function Expander({ comment, ctx }: { comment: RecordMap; ctx: RowContext }) {
