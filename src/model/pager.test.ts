@@ -163,11 +163,15 @@ describe("a failed load-more", () => {
 });
 
 describe("first loads", () => {
-  it("a failed first page keeps the footer as it was and stays not empty", async () => {
+  it("a failed first page ends the loading look, keeps the footer as it was and stays not empty", async () => {
     svc.set(PATH, { api_code: 500 });
-    const { pager } = list();
+    const { pager, changed } = list();
     await pager.restart();
     await settle();
     expect([pager.answered, pager.empty, pager.refreshController.loadState]).toEqual([true, false, "idle"]);
+    // the view is told, or it would keep its spinner
+    expect(changed).toHaveBeenCalledTimes(1);
+    await pager.load();
+    expect(changed).toHaveBeenCalledTimes(1);
   });
 });

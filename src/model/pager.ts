@@ -70,13 +70,15 @@ export class Pager {
     this.empty = false;
     const answer = await request(this.source.pagePath(page, this.pageSize));
     if (!current()) return false;
+    // the first answer ends the loading look, whatever it brings
+    const first = !this.answered;
     this.answered = true;
     this.source.logAnswer?.(answer);
-    if (!isOk(answer)) return false;
-    const data: unknown = answer.data;
-    if (!Array.isArray(data)) {
+    const data: unknown = answer?.data;
+    if (!isOk(answer) || !Array.isArray(data)) {
       // a success without a list is malformed: what is shown stays
-      this.empty = wasEmpty;
+      if (isOk(answer)) this.empty = wasEmpty;
+      if (first) this.source.changed();
       return false;
     }
     this.source.takePage(data, page, answer);

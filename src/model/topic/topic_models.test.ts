@@ -88,6 +88,20 @@ describe("topic search", () => {
     expect(toasts).toEqual([]);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ["a success without topics", ok([]), true],
+    ["a success with topics", ok(topics(2)), false],
+    ["a refusal", { api_code: 500, api_msg: "x" }, false],
+    ["a failed request", new Error("offline"), false],
+  ])("after %s the empty view shows: %s", async (_n, answer, none) => {
+    const m = new TopicSearchModel();
+    answers.push(answer);
+    await m.getData("猫");
+    expect(m.noResults).toBe(none);
+    m.init();
+    expect(m.noResults).toBe(false);
+  });
+
   it("leaves the results empty after a refusal; init empties without notifying", async () => {
     const m = new TopicSearchModel();
     answers.push(ok(topics(2)), { api_code: 500, api_msg: "x" });

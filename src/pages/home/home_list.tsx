@@ -3,7 +3,8 @@ import { useNotifier } from "../../utils/change_notifier.ts";
 import { log } from "../../utils/logger.ts";
 import type { RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyListLoading, MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { HomeListState } from "./home_list_state.ts";
 import { HomeListItem } from "./home_list_item.tsx";
@@ -53,19 +54,21 @@ export function HomeListView({
     setGeneration((g) => g + 1);
   }
 
+  const hasCards = state.cards.length > 0;
   useEffect(() => {
     if (!nested || innerKey === null) return;
     return nested.register(innerKey, {
       controller: state.refreshController,
       onRefresh: () => state.onRefresh(),
       onLoading: () => state.onLoading(),
+      hasItems: hasCards,
     });
-  }, [nested, innerKey, state]);
+  }, [nested, innerKey, state, hasCards]);
 
   log(String(state.cards.length));
-  const body = state.empty ? (
-    <MyListNothing image="assets/images/custom/nothing.png" width={u(600)} top={u(200)} text={emptyText} />
-  ) : (
+  const nothing = { width: u(600), top: u(200), text: emptyText };
+  const loading = !state.pager.answered;
+  const cards = (
     <Waterfall
       items={state.cards}
       generation={generation}
@@ -87,17 +90,26 @@ export function HomeListView({
     />
   );
   // inside a nested scroll view the outer view scrolls and refreshes for the tab on show
-  if (nested && innerKey !== null) return <div className="home-list home-list-nested">{body}</div>;
+  if (nested && innerKey !== null) {
+    let body = cards;
+    if (state.empty) body = <MyListNothing image="assets/images/custom/nothing.png" {...nothing} />;
+    else if (loading && !hasCards) body = <MyListLoading />;
+    return <div className="home-list home-list-nested">{body}</div>;
+  }
   return (
     <div className="home-list" style={{ height: "100%", background: "#f7f7f7" }}>
-      <MyRefresher
+      <MyPagedList
         controller={state.refreshController}
-        enablePullUp
         headerType={MyHeaderType.animation}
         onRefresh={() => state.onRefresh()}
         onLoading={() => state.onLoading()}
-        child={body}
-      />
+        loading={loading}
+        count={state.cards.length}
+        empty={state.empty}
+        nothing={nothing}
+      >
+        {cards}
+      </MyPagedList>
     </div>
   );
 }

@@ -6,6 +6,8 @@ export interface InnerList {
   controller: RefreshController;
   onRefresh: () => void;
   onLoading: () => void;
+  /** The list has rows: only then does it get the load-more footer. */
+  hasItems: boolean;
 }
 
 export interface NestedScrollContextValue {

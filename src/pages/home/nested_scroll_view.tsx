@@ -106,7 +106,7 @@ export function NestedScrollView({
         <div className="nested-scroll-view" style={{ height: "100%", position: "relative", ...style }}>
           <MyRefresher
             controller={active?.controller ?? idle}
-            enablePullUp={!!active}
+            enablePullUp={!!active && active.hasItems}
             headerType={MyHeaderType.animation}
             onRefresh={() => (active ? active.onRefresh() : idle.refreshCompleted())}
             onLoading={() => active?.onLoading()}

@@ -3,6 +3,7 @@ import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyListLoading } from "../../custom/refresher/my_paged_list.tsx";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { CommonUI } from "../../utils/common_ui.tsx";
@@ -16,6 +17,7 @@ export function SearchUsers({ model }: { model: HomeSearchModel }) {
   useNotifier(model.refreshController);
   if (model.users.length === 0) {
     if (!model.searched) return null;
+    if (!model.userPager.answered) return <MyListLoading />;
     return (
       <MyListNothing
         image="assets/images/custom/nothing.png"

@@ -1,9 +1,9 @@
 import { useState } from "react";
 import "./topic.css";
-import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
-import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import type { TopicListModel } from "../../model/topic/topic_list_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
@@ -82,21 +82,17 @@ export function TopicList({ url, model }: TopicListProps) {
   useNotifier(model);
   return (
     <div className="topic-list">
-      <MyRefresher
+      <MyPagedList
         controller={model.refreshController}
-        enablePullUp
         headerType={MyHeaderType.animation}
         onRefresh={() => model.onRefresh()}
         onLoading={() => void model.onLoading()}
+        loading={!model.pager.answered}
+        count={model.list.length}
+        empty={model.empty}
+        nothing={{ width: u(600), top: u(200), text: "还没有内容哦" }}
       >
-        {model.empty ? (
-          <MyListNothing
-            image="assets/images/custom/nothing.png"
-            width={u(600)}
-            top={u(200)}
-            text="还没有内容哦"
-          />
-        ) : model.list.length === 0 ? null : (
+        {model.list.length === 0 ? null : (
           <div className="topic-list-rows">
             {model.list.map((topic, i) => (
               <TopicRow
@@ -120,7 +116,7 @@ export function TopicList({ url, model }: TopicListProps) {
             ))}
           </div>
         )}
-      </MyRefresher>
+      </MyPagedList>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import "./topic.css";
 import { MyImage } from "../../custom/my_image.tsx";
+import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { TopicSearchModel } from "../../model/topic/topic_search_model.ts";
 import { popRoute } from "../../routes/page_stack.ts";
 import { read, useModel } from "../../routes/providers.ts";
@@ -45,7 +46,16 @@ export function TopicSearchPage(_props: TopicSearchPageProps) {
       </div>
       <div className="topic-pages">
         <div className="topic-tab-view">
-          <TopicChoiceList topics={model.list} />
+          {model.noResults ? (
+            <MyListNothing
+              image="assets/images/custom/nothing.png"
+              width={u(600)}
+              top={u(200)}
+              text="没有找到相关话题"
+            />
+          ) : (
+            <TopicChoiceList topics={model.list} />
+          )}
         </div>
       </div>
     </div>

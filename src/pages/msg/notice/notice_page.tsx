@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from "react";
 import "./notice.css";
 import { MyBackBtn, MyBackBtnType } from "../../../custom/my_back_btn.tsx";
-import { MyListNothing } from "../../../custom/my_list_nothing.tsx";
-import { MyRefresher, MyHeaderType } from "../../../custom/refresher/my_refresher.tsx";
+import { MyHeaderType } from "../../../custom/refresher/my_refresher.tsx";
+import { MyPagedList } from "../../../custom/refresher/my_paged_list.tsx";
 import { read, useModel } from "../../../routes/providers.ts";
 import type { NoticeListModel } from "../../../model/msg/notice_list_model.ts";
 import type { RecordMap } from "../../../utils/record.ts";
@@ -50,24 +50,18 @@ export function NoticePage<M extends NoticeListModel>({
     <div className={"notice-page" + (grey ? " notice-page-grey" : "")}>
       <NoticeAppBar title={title} />
       <div className="notice-body">
-        <MyRefresher
+        <MyPagedList
           controller={model.refreshController}
-          enablePullUp
           headerType={MyHeaderType.animation}
           onRefresh={() => model.onRefresh()}
           onLoading={() => void model.onLoading()}
+          loading={!model.pager.answered}
+          count={model.list.length}
+          empty={model.empty}
+          nothing={{ width: u(600), top: u(200), text: emptyText }}
         >
-          {model.empty ? (
-            <MyListNothing
-              image="assets/images/custom/nothing.png"
-              width={u(600)}
-              top={u(200)}
-              text={emptyText}
-            />
-          ) : (
-            <div className="notice-list">{model.list.map((r, i) => row(r, i, model))}</div>
-          )}
-        </MyRefresher>
+          <div className="notice-list">{model.list.map((r, i) => row(r, i, model))}</div>
+        </MyPagedList>
       </div>
     </div>
   );
