@@ -95,4 +95,36 @@ describe("overlays under touch", () => {
     await expect.poll(() => page.locator(".route-sheet").count()).toBe(0);
     await context.close();
   });
+
+  it("video caption: the face faded out is invisible and untouchable once its fade has run", async () => {
+    const { page, context } = await phonePage(h);
+    // a real video post, given a caption long enough to fold
+    await page.route("**/v4/post/detail/30003**", async (route) => {
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      answer.content = "今天在湖边跑了十公里，风很大但是心情很好，终点的日落特别美。".repeat(4);
+      await route.fulfill({ json: answer });
+    });
+    await page.goto(h.base + "/index.html#detailVideoPages?id=30003&vodIds=30003&token=e2e");
+    const folded = page.getByTestId("caption-folded");
+    const unfolded = page.getByTestId("caption-unfolded");
+    await folded.waitFor();
+    await page.waitForTimeout(300);
+    const look = (face: Locator) =>
+      face.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return { visibility: getComputedStyle(el).visibility, hit: !!hit && el.contains(hit) };
+      });
+    expect(await look(unfolded)).toEqual({ visibility: "hidden", hit: false });
+    expect(await page.getByRole("button", { name: /收起/ }).count()).toBe(0);
+
+    await tap(page, folded);
+    await page.getByRole("button", { name: /收起/ }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "touch_overlays-caption-unfolded");
+    expect(await look(folded)).toEqual({ visibility: "hidden", hit: false });
+    expect(await look(unfolded)).toEqual({ visibility: "visible", hit: true });
+    expect(await page.getByRole("button", { name: /展开/ }).count()).toBe(0);
+    await context.close();
+  });
 });

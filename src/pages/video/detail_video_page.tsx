@@ -82,7 +82,12 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
             <PagePlayer url={vod} playing={state.playing} playerRef={playerRef} state={state} />
           )}
         </div>
-        <div className="dvp-caption" style={{ opacity: state.dragging ? 0 : 1 }}>
+        <div
+          className="dvp-caption"
+          style={{ opacity: state.dragging ? 0 : 1 }}
+          aria-hidden={state.dragging || undefined}
+          inert={state.dragging}
+        >
           <DetailVideoText post={post} myUser={state.myUser} />
         </div>
         {state.dragging && (

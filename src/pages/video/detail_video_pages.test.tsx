@@ -7,12 +7,16 @@ import { settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 
 // a player that records what the page asks of it
-const players = new Map<string, { playing: boolean[]; calls: string[]; mounted: boolean }>();
+const players = new Map<
+  string,
+  { playing: boolean[]; calls: string[]; mounted: boolean; props?: VideoPlayerViewProps }
+>();
 vi.mock("../../video/video_player_view.tsx", () => ({
   VideoPlayerView: (props: VideoPlayerViewProps) => {
     let rec = players.get(props.url);
     if (!rec) players.set(props.url, (rec = { playing: [], calls: [], mounted: true }));
     rec.playing.push(props.playing);
+    rec.props = props;
     const r = rec;
     useImperativeHandle(props.ref, () => ({
       play: () => r.calls.push("play"),
@@ -177,5 +181,15 @@ describe("DetailVideoPages", () => {
     expect(players.has("vnull") || players.has("vundefined")).toBe(false);
     // the neighbour is untouched
     expect(document.querySelector('[data-page="0"] .my-switcher-btn')).not.toBeNull();
+  });
+
+  it("hides the caption from assistive technology and taps while the bar is dragged", async () => {
+    await open(["5"], "5");
+    const caption = document.querySelector('[data-page="0"] .dvp-caption')!;
+    expect(caption.hasAttribute("inert")).toBe(false);
+    act(() => players.get("v5")!.props!.onDragStart?.());
+    expect([caption.getAttribute("aria-hidden"), caption.hasAttribute("inert")]).toEqual(["true", true]);
+    act(() => players.get("v5")!.props!.onDragEnd?.());
+    expect([caption.getAttribute("aria-hidden"), caption.hasAttribute("inert")]).toEqual([null, false]);
   });
 });

@@ -86,6 +86,21 @@ describe("DetailVideoText", () => {
     expect(screen.getByTestId("caption-folded").className).not.toContain("dvt-hidden");
   });
 
+  it("keeps the face that is faded out away from assistive technology and taps", () => {
+    const long = "今天在湖边跑了十公里，风很大但是心情很好。".repeat(3);
+    render(<DetailVideoText post={post({ content: long })} myUser={{ id: "1" }} />);
+    const face = (name: RegExp) => screen.queryByRole("button", { name });
+    const faces = () =>
+      ["caption-folded", "caption-unfolded"].map((id) => screen.getByTestId(id).hasAttribute("inert"));
+    expect(face(/展开/)).not.toBeNull();
+    expect(face(/收起/)).toBeNull();
+    expect(faces()).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId("caption-folded"));
+    expect(face(/收起/)).not.toBeNull();
+    expect(face(/展开/)).toBeNull();
+    expect(faces()).toEqual([true, false]);
+  });
+
   it("stays unfolded when the page rebuilds with a new post map", () => {
     const long = "一二三四五六七八九十".repeat(4);
     const { rerender } = render(<DetailVideoText post={post({ content: long })} myUser={{ id: "1" }} />);

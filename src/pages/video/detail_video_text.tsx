@@ -207,6 +207,9 @@ function FoldingCaption({
       <div
         ref={folded}
         className={"dvt-face" + (open ? " dvt-hidden" : "")}
+        // the face faded out is gone for assistive technology and for taps, not only for the eye
+        aria-hidden={open || undefined}
+        inert={open}
         data-testid="caption-folded"
         role="button"
         onClick={() => state.setExpanded(true)}
@@ -219,6 +222,8 @@ function FoldingCaption({
       <div
         ref={unfolded}
         className={"dvt-face" + (open ? "" : " dvt-hidden")}
+        aria-hidden={!open || undefined}
+        inert={!open}
         data-testid="caption-unfolded"
         role="button"
         onClick={() => state.setExpanded(false)}
