@@ -48,6 +48,17 @@ describe("personal tab", () => {
     expect(counters()).toEqual(["null", "null", "null", "0"]);
   });
 
+  it.each([
+    ["absent", {}],
+    ["null", { buy_point: null, shoucang_num: null }],
+  ])("counts points and collections that are %s as 0", (_name, counts) => {
+    read(MyModel).data = { api_code: 200, id: "1", haoma: "8", follow_num: "2", ...counts };
+    Global.money_name = "岚币";
+    render(<MyPage />);
+    expect(text(".my-header-line")).toBe("ID: 8   岚币: 0");
+    expect(counters()[3]).toBe("0");
+  });
+
   it("draws the workbench for text roles only and opens the extension page", () => {
     const m = read(MyModel);
     m.data = { id: "1", player: 4, nickname: "x" };

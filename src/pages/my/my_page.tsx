@@ -27,6 +27,11 @@ function runFunction(item: RecordMap, userId: unknown): void {
   else read(AppModel).to_function(action.item);
 }
 
+/** A count that reads 0 when the answer lacks it or gives null (the service writes both). */
+function countOrZero(v: unknown): string {
+  return v === undefined || v === null ? "0" : asText(v);
+}
+
 /** The personal tab ("我的"): the signed-in user, counters, workbench, orders, banner and functions. */
 export function MyPage(_props: MyPageProps) {
   const model = useModel(MyModel);
@@ -55,11 +60,11 @@ export function MyPage(_props: MyPageProps) {
     { label: "好友", value: asText(d.haoyou_num), tap: () => app.to_friends() },
     {
       label: "收藏",
-      value: d.shoucang_num === undefined ? "0" : asText(d.shoucang_num),
+      value: countOrZero(d.shoucang_num),
       tap: () => void MyRouter.router.navigateTo(MyRouter.myCollectionPage),
     },
   ];
-  const points = d.buy_point === undefined ? "0" : asText(d.buy_point);
+  const points = countOrZero(d.buy_point);
 
   return (
     <div className="my-page">
