@@ -110,6 +110,95 @@ describe("route table", () => {
   });
 });
 
+describe("route builders", () => {
+  it.each<[string, string]>([
+    [MyRouter.detailImage({ id: 42, needPageBack: "0" }), "/detailImage?id=42&needPageBack=0"],
+    [MyRouter.detailImage({ id: "42" }), "/detailImage?id=42"],
+    [MyRouter.detailVideo({ id: 8 }), "/detailVideo?id=8"],
+    [MyRouter.videoPager({ currentId: 7, list: [5, 7, 9] }), "/detailVideoPages?currentId=7&list=5,7,9"],
+    [MyRouter.videoPager({ currentId: "7", list: "5,7,9" }), "/detailVideoPages?currentId=7&list=5,7,9"],
+    [MyRouter.personal({ userid: undefined }), "/personal?userid=null"],
+    [MyRouter.personal({ userid: null, needPageBack: "1" }), "/personal?userid=null&needPageBack=1"],
+    [MyRouter.orderConfirm({ price: "599+1", giftid: 102 }), "/orderConfirm?price=599%2B1&giftid=102"],
+    [MyRouter.paySuccess({ orderid: "a&b=c", price: "1 0" }), "/paySuccess?orderid=a%26b%3Dc&price=1%200"],
+    [MyRouter.topicHome({ id: "猫/狗?" }), "/topicHome?id=%E7%8C%AB%2F%E7%8B%97%3F"],
+    [MyRouter.myPublish({ userid: 9 }), "/myPublish?userid=9"],
+    [MyRouter.orderDetail({ id: "" }), "/orderDetail?id="],
+    [MyRouter.organizationHome({ id: 5 }), "/organizationHome?id=5"],
+  ])("%s", (built, route) => {
+    expect(built).toBe(route);
+  });
+
+  it.each<[string, Page, Record<string, unknown>]>([
+    [
+      MyRouter.paySuccess({ orderid: "a&b=c", price: "1+0 元" }),
+      PaySuccessPage,
+      { orderid: "a&b=c", price: "1+0 元" },
+    ],
+    [
+      MyRouter.personal({ userid: "9/10?x#y", needPageBack: "1" }),
+      PersonalPage,
+      { userid: "9/10?x#y", needPageBack: "1" },
+    ],
+    [
+      MyRouter.videoPager({ currentId: "a&b", list: ["a&b", "c,d"] }),
+      DetailVideoPages,
+      { list: ["a&b", "c", "d"], currentId: "a&b", needPageBack: "0" },
+    ],
+    [
+      MyRouter.webview({ url: "https://h5.example/a?b=1&c=%20" }),
+      WebviewPage,
+      { url: "https://h5.example/a?b=1&c=%20" },
+    ],
+  ])("%s reaches the page with the values it was built from", (route, type, props) => {
+    const p = page(route);
+    expect(p.type).toBe(type);
+    expect(p.props).toEqual(props);
+  });
+});
+
+describe("lazy pages", () => {
+  it("pushes a page whose code is still loading once it has loaded, drawn complete", async () => {
+    const { chunk, lazyPage } = await import("./lazy_page.tsx");
+    let arrive!: (m: { Page: () => string }) => void;
+    const code = chunk(() => new Promise<{ Page: () => string }>((r) => (arrive = r)));
+    const table = MyRouter.table;
+    MyRouter.table = {
+      entries: () => [{ path: "/slow", handler: () => lazyPage(code, (m) => m.Page, {}) }],
+      notFound: table!.notFound,
+    };
+    MyRouter.setupRouter();
+    try {
+      const before = pageStack.live().length;
+      void MyRouter.router.navigateTo("/slow");
+      await new Promise((r) => setTimeout(r, 0));
+      expect(pageStack.live().length).toBe(before);
+      arrive({ Page: () => "loaded" });
+      await code.load();
+      await Promise.resolve();
+      expect(pageStack.live().length).toBe(before + 1);
+      expect(pageStack.top!.transition).toBe("slide");
+      expect((pageStack.top!.build() as ReactElement).type).toBe(code.loaded!.Page);
+    } finally {
+      MyRouter.table = table;
+      MyRouter.setupRouter();
+    }
+  });
+
+  it("tries a failed load again at the next use", async () => {
+    const { chunk } = await import("./lazy_page.tsx");
+    let calls = 0;
+    const code = chunk(async () => {
+      if (++calls === 1) throw new Error("offline");
+      return { ok: true };
+    });
+    await expect(code.load()).rejects.toThrow("offline");
+    expect(code.loaded).toBeUndefined();
+    await expect(code.load()).resolves.toEqual({ ok: true });
+    expect(calls).toBe(2);
+  });
+});
+
 describe("route strings", () => {
   it.each<[string, string[], Record<string, string[]>]>([
     ["/", ["/"], {}],
