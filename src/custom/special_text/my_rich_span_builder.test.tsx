@@ -66,6 +66,56 @@ describe("span scan", () => {
   });
 });
 
+describe("long and repeated texts", () => {
+  const long = (piece: string, n: number) => piece.repeat(n);
+
+  it.each<[string, string, (spans: InlineSpan[]) => void]>([
+    [
+      "an unclosed dollar runs to the end as one plain span",
+      "$" + long("晨跑", 50_000),
+      (spans) => expect(spans).toEqual([{ kind: "text", text: "$" + long("晨跑", 50_000), style: base }]),
+    ],
+    [
+      "a long plain text is one span",
+      long("风", 100_000),
+      (spans) => expect(spans).toEqual([{ kind: "text", text: long("风", 100_000), style: base }]),
+    ],
+    [
+      "many mentions and emoji keep their order and starts",
+      long("[微笑]@a 好", 20_000),
+      (spans) => {
+        expect(spans).toHaveLength(60_000);
+        expect(spans.slice(-3).map((x) => x.kind)).toEqual(["image", "special", "text"]);
+        expect(spans.at(-2)).toMatchObject({ text: "@a ", start: 20_000 * 8 - 4 });
+      },
+    ],
+  ])("%s", (_name, text, check) => {
+    check(new MyRichSpanBuilder().build(text, base).children ?? []);
+  });
+
+  it("builds a text once per style: equal styles share the tree, another style gets its own", () => {
+    const b = new MyRichSpanBuilder();
+    const first = b.build("回复$小鹿$: 好的", { ...base });
+    expect(b.build("回复$小鹿$: 好的", { ...base })).toBe(first);
+    const red = b.build("回复$小鹿$: 好的", { ...base, color: "#ff0000" });
+    expect(red).not.toBe(first);
+    expect(red.children?.[0]).toMatchObject({ style: { color: "#ff0000" } });
+    expect(b.build("回复$小鹿$: 好", { ...base })).not.toBe(first);
+  });
+
+  it("keeps the most recently used trees when it has built many texts", () => {
+    const b = new MyRichSpanBuilder();
+    const kept = b.build("常看的评论", base);
+    for (let i = 0; i < 1000; i++) {
+      b.build("评论 " + i, base);
+      if (i % 100 === 0) b.build("常看的评论", base);
+    }
+    expect(b.build("常看的评论", base)).toBe(kept);
+    const early = b.build("评论 1", base);
+    expect(b.build("评论 1", base)).toBe(early);
+  });
+});
+
 describe("MyRichText", () => {
   it("renders markup in a comment as text, never as elements", () => {
     const { container } = render(

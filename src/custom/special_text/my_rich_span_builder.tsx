@@ -27,39 +27,76 @@ export class MyRichSpanBuilder {
     return null;
   }
 
-  /** The span tree of a whole text: one span in the base style holding the pieces in order. */
+  /** Built trees by style and text; a page rebuilds its texts on every change of its state. */
+  private readonly built = new Map<string, TextSpan>();
+
+  /**
+   * The span tree of a whole text: one span in the base style holding the pieces in order. The
+   * tree is shared by every build of the same text and style, so callers must not change it.
+   */
   build(text: string, textStyle: CSSProperties): TextSpan {
+    const key = styleKey(textStyle) + "\u0000" + text;
+    const kept = this.built.get(key);
+    if (kept) {
+      // the most recently used stay longest
+      this.built.delete(key);
+      this.built.set(key, kept);
+      return kept;
+    }
+    const root = this.parse(text, textStyle);
+    this.built.set(key, root);
+    if (this.built.size > MAX_BUILT) this.built.delete(this.built.keys().next().value as string);
+    return root;
+  }
+
+  /**
+   * One pass over the text with an index. What has been read since the last piece ended is the
+   * range from `from` to the index; the flags are matched against its last characters only, so
+   * the work per character does not grow with the text.
+   */
+  private parse(text: string, textStyle: CSSProperties): TextSpan {
     if (text === "") return { kind: "text", text: "", style: textStyle };
     const children: InlineSpan[] = [];
     let special: SpecialText | null = null;
-    let read = "";
+    let from = 0;
+    /** The last `n` characters read (fewer at the start of a piece). */
+    const tail = (end: number, n: number) => text.slice(Math.max(from, end - n), end);
     for (let i = 0; i < text.length; i++) {
       const c = text[i];
-      read += c;
       if (special) {
         // start flags inside a special text start nothing
-        if (!special.isEnd(read)) {
+        if (!special.isEnd(tail(i + 1, special.endFlag.length))) {
           special.appendContent(c);
         } else {
           children.push(special.finishText());
           special = null;
-          read = "";
+          from = i + 1;
         }
       } else {
-        special = this.createSpecialText(read, textStyle, undefined, i);
+        special = this.createSpecialText(tail(i + 1, START_FLAG_LENGTH), textStyle, undefined, i);
         if (special) {
-          const before = read.slice(0, read.length - special.startFlag.length);
+          const before = text.slice(from, i + 1 - special.startFlag.length);
           if (before) children.push({ kind: "text", text: before, style: textStyle });
-          read = "";
+          from = i + 1;
         }
       }
     }
     // an unfinished special text stays plain
     if (special)
       children.push({ kind: "text", text: special.startFlag + special.getContent(), style: textStyle });
-    else if (read) children.push({ kind: "text", text: read, style: textStyle });
+    else if (from < text.length) children.push({ kind: "text", text: text.slice(from), style: textStyle });
     return { kind: "text", text: "", style: textStyle, children };
   }
+}
+
+/** The longest start flag: what `createSpecialText` needs to see of the text read. */
+const START_FLAG_LENGTH = Math.max(AtText.flag.length, EmojiText.flag.length, DollarText.flag.length);
+/** Trees kept per builder. */
+const MAX_BUILT = 500;
+
+/** Styles are plain objects, often made anew for each build: they are told apart by content. */
+function styleKey(style: CSSProperties): string {
+  return JSON.stringify(style) ?? "";
 }
 
 function renderSpan(span: InlineSpan, key: number): ReactNode {
