@@ -47,6 +47,7 @@ export function hasText(v: unknown): boolean {
 }
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+let ctxFont = "";
 function measureCtx(): CanvasRenderingContext2D | null {
   if (canvas !== undefined) return canvas;
   try {
@@ -63,7 +64,12 @@ export function titleLines(title: string, width: number): number {
   const ctx = measureCtx();
   let w: number;
   if (ctx) {
-    ctx.font = `500 ${size}px -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif`;
+    // setting the font parses it again even when it is the same: set it when the size changes
+    const font = `500 ${size}px -apple-system, "PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", sans-serif`;
+    if (font !== ctxFont) {
+      ctx.font = font;
+      ctxFont = font;
+    }
     w = ctx.measureText(title).width;
   } else {
     // without a canvas: wide (CJK) characters one em, the rest about half

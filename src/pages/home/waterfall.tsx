@@ -33,7 +33,16 @@ const COLUMNS = 2;
 interface Range {
   from: number;
   to: number;
+  /** The visible part alone (without the overscan); empty when the scroller has no height. */
+  viewFrom: number;
+  viewTo: number;
 }
+
+// Cells entering the overscan are drawn a few per frame, nearest the visible part first, so
+// that no frame pays for a whole row of new cards; the overscan is ahead of the scroll anyway.
+const NEW_CELLS_PER_FRAME = 2;
+// Items placed before the first draw: those of the first screens; the rest between frames.
+const PLACED_PER_TASK = 400;
 
 /**
  * A two-column waterfall that draws only the items near the visible part of its scroller. Item
@@ -41,7 +50,7 @@ interface Range {
  * that differs from its estimate is corrected, keeping the visible content in place.
  */
 export function Waterfall<T>(props: WaterfallProps<T>) {
-  const { items, generation, gap, padding, estimate, itemKey, windowing = true } = props;
+  const { items, generation, gap, padding, itemKey, windowing = true } = props;
   const hostGetter = useContext(ScrollHostContext);
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLElement | null>(null);
@@ -51,21 +60,13 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
   const laid = useRef({ generation: -1, width: -1 });
   const range = useRef<Range | null>(null);
   const shownKey = useRef("");
+  const drawn = useRef(new Set<number>());
   const cells = useRef(new Map<Element, number>());
   const observer = useRef<ResizeObserver | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
   const colWidth = Math.max(0, (width - padding * 2 - gap * (COLUMNS - 1)) / COLUMNS);
-
-  // place new items; a new generation or a new width places everything again
-  const l = layout.current;
-  if (laid.current.generation !== generation || laid.current.width !== colWidth || items.length < l.count) {
-    l.reset();
-    laid.current = { generation, width: colWidth };
-  }
-  if (colWidth > 0 && l.count < items.length)
-    l.append(items.slice(l.count).map((it) => estimate(it, colWidth)));
 
   /** The part of the list to draw, in the list's own coordinates. */
   const measure = (): Range | null => {
@@ -74,8 +75,48 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
     if (!h || !b) return null;
     const offset = b.getBoundingClientRect().top - h.getBoundingClientRect().top;
     const extra = latest.current.overscan ?? h.clientHeight;
-    return { from: -offset - extra, to: -offset + h.clientHeight + extra };
+    return {
+      from: -offset - extra,
+      to: -offset + h.clientHeight + extra,
+      viewFrom: -offset,
+      viewTo: -offset + h.clientHeight,
+    };
   };
+
+  // place new items; a new generation or a new width places everything again
+  const l = layout.current;
+  if (laid.current.generation !== generation || laid.current.width !== colWidth || items.length < l.count) {
+    l.reset();
+    laid.current = { generation, width: colWidth };
+  }
+  const place = (until: number) => {
+    const lay = layout.current;
+    const its = latest.current.items;
+    while (lay.count < its.length && lay.count < until)
+      lay.append([latest.current.estimate(its[lay.count], colWidth)]);
+  };
+  if (colWidth > 0 && l.count < items.length) {
+    if (!windowing) place(items.length);
+    else {
+      // first cards do not wait for every card's height: place until both columns pass the
+      // part to draw, the rest follows in tasks of their own (see below)
+      const r = range.current ?? measure();
+      const need = Math.max(r ? r.to : 0, 2000);
+      while (l.count < items.length && Math.min(l.columnHeight(0), l.columnHeight(1)) < need)
+        place(l.count + 20);
+    }
+  }
+
+  // the items not placed before the first draw, a task at a time
+  const unplaced = colWidth > 0 && l.count < items.length;
+  useEffect(() => {
+    if (!unplaced) return;
+    const t = setTimeout(() => {
+      place(layout.current.count + PLACED_PER_TASK);
+      redraw();
+    }, 0);
+    return () => clearTimeout(t);
+  });
 
   useLayoutEffect(() => {
     host.current = hostGetter?.() ?? nearestScroller(box.current);
@@ -132,8 +173,12 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
       for (const e of entries) {
         const i = cells.current.get(e.target);
         if (i === undefined || i >= lay.count) continue;
-        const height = (e.target as HTMLElement).offsetHeight;
+        // the observer's own size (no layout read, not rounded to whole pixels as offsetHeight is)
+        const height = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight;
         if (height === 0) continue;
+        // a fraction of a pixel is the estimate's rounding, not another wrap: moving every card
+        // below for it would redraw the list each time a card enters
+        if (Math.abs(height - lay.height[i]) < 1) continue;
         const above = lay.top[i] + lay.height[i] <= top;
         const delta = lay.setHeight(i, height);
         if (delta === 0) continue;
@@ -158,14 +203,42 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
   }).current;
 
   let shown: number[] = [];
+  let pending = false;
   if (colWidth > 0) {
     if (!windowing) shown = Array.from({ length: l.count }, (_, i) => i);
     else {
-      const r = range.current ?? measure() ?? { from: 0, to: 2000 };
-      shown = l.visible(r.from, r.to);
+      const r = range.current ?? measure() ?? { from: 0, to: 2000, viewFrom: 0, viewTo: 0 };
+      const target = l.visible(r.from, r.to);
+      // a scroller without height (hidden, or not laid out) draws the whole part at once
+      const paced = r.viewTo > r.viewFrom;
+      const distance = (i: number) => {
+        const top = l.top[i] + padding;
+        const bottom = top + l.height[i];
+        return bottom < r.viewFrom ? r.viewFrom - bottom : top > r.viewTo ? top - r.viewTo : 0;
+      };
+      const fresh: number[] = [];
+      for (const i of target) {
+        if (!paced || drawn.current.has(i) || distance(i) === 0) shown.push(i);
+        else fresh.push(i);
+      }
+      fresh.sort((a, b) => distance(a) - distance(b));
+      shown.push(...fresh.slice(0, NEW_CELLS_PER_FRAME));
+      pending = fresh.length > NEW_CELLS_PER_FRAME;
+      if (fresh.length) shown.sort((a, b) => a - b);
     }
   }
-  shownKey.current = shown.join(",");
+  // while cells are still to come, the next scroll frame redraws whatever its range
+  shownKey.current = pending ? "" : shown.join(",");
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  useLayoutEffect(() => {
+    drawn.current = new Set(shownNow.current);
+  });
+  useEffect(() => {
+    if (!pending) return;
+    const f = requestAnimationFrame(() => startTransition(() => redraw()));
+    return () => cancelAnimationFrame(f);
+  });
 
   return (
     <div ref={box} className="home-waterfall" style={{ height: l.count ? l.totalHeight + padding * 2 : 0 }}>
