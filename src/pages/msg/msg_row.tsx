@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { SwipeAction, type SwipeActionRef } from "antd-mobile";
 import { AppModel } from "../../model/app_model.ts";
 import type { SlideController } from "../../model/msg/slide_controller.ts";
@@ -21,8 +21,25 @@ function Badge({ unread }: { unread: unknown }) {
   );
 }
 
+export interface MsgRowProps {
+  record: RecordMap;
+  slide: SlideController;
+}
+
+/** The host sends a whole new list each time: a row whose record reads the same is kept as drawn. */
+function sameRecord(a: RecordMap, b: RecordMap): boolean {
+  if (a === b) return true;
+  try {
+    return JSON.stringify(a) === JSON.stringify(b);
+  } catch {
+    return false;
+  }
+}
+
 /** One conversation: tap opens the chat; a swipe to the left shows pin (or unpin) and delete. */
-export function MsgRow({ record, slide }: { record: RecordMap; slide: SlideController }) {
+export const MsgRow = memo(MsgRowView, (a, b) => a.slide === b.slide && sameRecord(a.record, b.record));
+
+function MsgRowView({ record, slide }: MsgRowProps) {
   const app = read(AppModel);
   const ref = useRef<SwipeActionRef>(null);
   const id = useRef(0);
