@@ -1,4 +1,6 @@
-import { vi } from "vitest";
+import { onTestFinished, vi } from "vitest";
+import type { Hono } from "hono";
+import { createApp } from "../../devserver/app.ts";
 import * as toast from "../utils/toast.ts";
 
 type Answer = unknown | ((url: URL) => unknown);
@@ -10,11 +12,44 @@ export interface HeldAnswer {
   release(): Promise<void>;
 }
 
-/** A fake service for model and page tests: answers by longest path prefix, records every URL. */
-export function fakeService(answers: Record<string, Answer>) {
+let devApp: Hono | null = null;
+
+/** The development service's own app, made once: its answers are the service's sample data. */
+function developmentService(): Hono {
+  devApp ??= createApp();
+  return devApp;
+}
+
+/** The service's answer, or null when it has no route for the path (a static-file miss). */
+async function fromDevelopmentService(url: URL): Promise<Response | null> {
+  const res = await developmentService().fetch(new Request(url.href));
+  if (res.status === 404 && !(res.headers.get("content-type") ?? "").includes("json")) return null;
+  return res;
+}
+
+export interface FakeServiceOptions {
+  /**
+   * Paths without an answer of the test's own: "not found" answers them with HTTP 404 (a failed
+   * request); "development service" answers them as the development service does, and a path it
+   * does not know either fails the test.
+   */
+  otherPaths?: "not found" | "development service";
+}
+
+/**
+ * A fake service for model and page tests: answers by longest path prefix from `answers` (the
+ * test's overrides), other paths as `otherPaths` says; records every URL.
+ */
+export function fakeService(answers: Record<string, Answer>, options: FakeServiceOptions = {}) {
   const urls: URL[] = [];
   const heldPaths = new Set<string>();
   const held: HeldAnswer[] = [];
+  const unknown: string[] = [];
+  const service = options.otherPaths === "development service";
+  if (service)
+    onTestFinished(() => {
+      if (unknown.length > 0) throw new Error("fake service: no answer for " + unknown.join(", "));
+    });
   vi.stubGlobal(
     "fetch",
     vi.fn(async (raw: string) => {
@@ -23,6 +58,12 @@ export function fakeService(answers: Record<string, Answer>) {
       const key = Object.keys(answers)
         .filter((k) => url.pathname.startsWith(k))
         .sort((a, b) => b.length - a.length)[0];
+      if (key === undefined && service) {
+        const res = await fromDevelopmentService(url);
+        if (res) return res;
+        unknown.push(url.pathname);
+        throw new Error("fake service: no answer for " + url.pathname);
+      }
       const a = key === undefined ? undefined : answers[key];
       const body = typeof a === "function" ? (a as (u: URL) => unknown)(url) : a;
       // a Response is sent as it is (raw bodies, HTTP errors); an Error is a request that fails
@@ -55,7 +96,16 @@ export function fakeService(answers: Record<string, Answer>) {
     get hrefs() {
       return urls.map((u) => u.href);
     },
+    /** URLs asked for, without the origin. */
+    paths: () => urls.map((u) => u.pathname + u.search),
     set: (k: string, v: Answer) => (answers[k] = v),
+    /** Paths that neither the overrides nor the development service know (they fail the test). */
+    unknown,
+    /** The overrides, to change or remove while a test runs. */
+    answers: {
+      set: (k: string, v: Answer) => void (answers[k] = v),
+      delete: (k: string) => void delete answers[k],
+    },
     /** Requests under `path` wait in `held` from now on, until released or `unhold`. */
     hold: (path: string) => void heldPaths.add(path),
     unhold: (path: string) => void heldPaths.delete(path),

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeSearchModel, chipLabel } from "./home_search_model.ts";
-import { stubService, settle } from "../../pages/home/test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { Storage } from "../../utils/storage.ts";
 import * as toast from "../../utils/toast.ts";
 import { recentLogLines } from "../../utils/logger.ts";
 
-let svc: ReturnType<typeof stubService>;
+let svc: ReturnType<typeof fakeService>;
 let toasts: string[];
 const users = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({
@@ -18,7 +18,8 @@ const users = (n: number, from = 1) =>
 beforeEach(async () => {
   localStorage.clear();
   Global.token = "tok";
-  svc = stubService();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  svc = fakeService({});
   toasts = [];
   vi.spyOn(toast, "showToast").mockImplementation((t: string) => void toasts.push(t));
   svc.answers.set("/v1/search", (u: URL) => ({

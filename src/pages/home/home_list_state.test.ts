@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeListState, LOAD_MORE_DELAY_MS, videoIdList } from "./home_list_state.ts";
-import { fakeService } from "../../test_support/fake_service.ts";
-import { stubService, settle } from "./test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
@@ -22,14 +21,15 @@ const card = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
 
-let svc: ReturnType<typeof stubService>;
+let svc: ReturnType<typeof fakeService>;
 let routes: string[];
 let toasts: string[];
 
 beforeEach(() => {
   resetRegistryForTest();
   Global.token = "tok";
-  svc = stubService();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  svc = fakeService({});
   routes = [];
   toasts = [];
   vi.spyOn(MyRouter.router, "navigateTo").mockImplementation(async (r: string) => void routes.push(r));

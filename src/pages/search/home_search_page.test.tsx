@@ -6,12 +6,13 @@ import { AppModel } from "../../model/app_model.ts";
 import { pageStack } from "../../routes/page_stack.ts";
 import { Storage } from "../../utils/storage.ts";
 import { Global } from "../../utils/global.ts";
-import { stubService, settle } from "../home/test_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 
 beforeEach(() => {
   localStorage.clear();
   resetRegistryForTest();
-  stubService();
+  vi.spyOn(console, "debug").mockImplementation(() => undefined);
+  fakeService({});
 });
 afterEach(() => {
   cleanup();
@@ -66,7 +67,7 @@ describe("HomeSearchPage", () => {
 
 describe("HomeList in the posts tab", () => {
   it("shows the empty view with its text when the first page holds no card", async () => {
-    const svc = stubService();
+    const svc = fakeService({});
     svc.answers.set("/v1/post/list/0", { api_code: 200, data: [] });
     svc.answers.set("/v1/search", { api_code: 200, data: [] });
     await open();
