@@ -5,22 +5,23 @@ import { MsgSystemModel } from "./msg_system_model.ts";
 import type { NoticeListModel } from "./notice_list_model.ts";
 import { Global } from "../../utils/global.ts";
 import type { RecordMap } from "../../utils/record.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 
 let answers: unknown[] = [];
 let urls: string[] = [];
+let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   answers = [];
   urls = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const a = answers.shift();
-      return a instanceof Error ? Promise.reject(a) : new Response(JSON.stringify(a ?? {}));
-    }),
-  );
+  // the answers in the order asked; an Error is a request that fails
+  svc = fakeService({
+    "/": (u: URL) => {
+      urls.push(u.href);
+      return answers.shift() ?? {};
+    },
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -31,10 +32,6 @@ afterEach(() => {
 const rows = (n: number, from = 0): RecordMap[] =>
   Array.from({ length: n }, (_, i) => ({ id: String(from + i) }));
 const page = (data: unknown, api_code: unknown = 200) => ({ api_code, api_msg: "", data });
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((r) => setTimeout(r, 0));
-};
 
 describe.each<[string, () => NoticeListModel, string]>([
   ["fans", () => new MsgFansModel(), "/v1/fans?token=tk"],
@@ -101,7 +98,7 @@ describe("paging", () => {
     expect(m.list).toEqual([]);
     expect(m.empty).toBe(false);
     expect(m.refreshController.refreshState).toBe("completed");
-    await flush();
+    await settle();
     expect(m.list).toHaveLength(4);
     expect(m.empty).toBe(false);
   });
@@ -137,17 +134,14 @@ describe("paging", () => {
   });
 
   it("drops an answer that lands after a newer visit of the list", async () => {
-    let release: (v: Response) => void = () => undefined;
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(() => new Promise<Response>((r) => (release = r))),
-    );
+    svc.hold("/");
+    answers.push(page(rows(1, 200)), page(rows(2, 100)));
     const m = new MsgFansModel();
     const first = m.getAllData();
-    const stale = release;
     const second = m.getAllData();
-    release(new Response(JSON.stringify(page(rows(2, 100)))));
-    stale(new Response(JSON.stringify(page(rows(1, 200)))));
+    const [stale, fresh] = svc.held;
+    await fresh.release();
+    await stale.release();
     await Promise.all([first, second]);
     expect(m.list.map((r) => r.id)).toEqual(["100", "101"]);
   });

@@ -5,10 +5,12 @@ import { TopicListModel } from "./topic_list_model.ts";
 import { Global } from "../../utils/global.ts";
 import * as toast from "../../utils/toast.ts";
 import type { RecordMap } from "../../utils/record.ts";
+import { fakeService } from "../../test_support/fake_service.ts";
 
 let answers: unknown[] = [];
 let urls: string[] = [];
 let toasts: string[] = [];
+let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   answers = [];
@@ -16,14 +18,13 @@ beforeEach(() => {
   toasts = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation((t) => void toasts.push(t));
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const a = answers.shift();
-      return a instanceof Error ? Promise.reject(a) : new Response(JSON.stringify(a ?? {}));
-    }),
-  );
+  // the answers in the order asked; an Error is a request that fails
+  svc = fakeService({
+    "/": (u: URL) => {
+      urls.push(u.href);
+      return answers.shift() ?? {};
+    },
+  });
   Global.token = "tk";
 });
 afterEach(() => {
@@ -117,23 +118,20 @@ describe("topic search", () => {
   });
 
   it("drops an answer that lands after a later submission, a refusal or a new visit", async () => {
-    const releases: ((r: Response) => void)[] = [];
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(() => new Promise<Response>((r) => releases.push(r))),
-    );
+    svc.hold("/");
+    answers.push(ok(topics(1, 10)), ok(topics(1, 20)), ok(topics(1, 30)), ok(topics(1, 30)));
     const m = new TopicSearchModel();
     const a = m.getData("first");
     const b = m.getData("second");
-    releases[1](new Response(JSON.stringify(ok(topics(1, 20)))));
+    await svc.held[1].release();
     await b;
-    releases[0](new Response(JSON.stringify(ok(topics(1, 10)))));
+    await svc.held[0].release();
     await a;
     expect(m.list.map((t) => t.id)).toEqual(["20"]);
     for (const after of [() => m.getData(""), () => m.init()]) {
       const late = m.getData("third");
       void after();
-      releases.at(-1)?.(new Response(JSON.stringify(ok(topics(1, 30)))));
+      await svc.held.at(-1)?.release();
       await late;
       expect(m.list).toEqual([]);
     }
@@ -219,14 +217,11 @@ describe("topic list collect toggle", () => {
 
   it("does nothing when the index is gone by the time the answer lands", async () => {
     const m = await loaded();
-    let release: (r: Response) => void = () => undefined;
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(() => new Promise<Response>((r) => (release = r))),
-    );
+    svc.hold("/");
+    answers.push(ok(null));
     const pending = m.tag_collect(2);
     m.list.length = 1;
-    release(new Response(JSON.stringify(ok(null))));
+    await svc.held[0].release();
     await pending;
     expect(toasts).toEqual([]);
     expect(m.list).toHaveLength(1);
