@@ -188,8 +188,16 @@ describe("icon buttons", () => {
         <MyBtn type="black" icon="share" width={24} onTap={() => {}} />
       </>,
     );
-    const srcs = [...container.querySelectorAll("img")].map((i) => i.getAttribute("src"));
-    expect(srcs).toEqual(["/assets/images/custom/back1_white.png", "/assets/images/custom/share_black.png"]);
+    const imgs = [...container.querySelectorAll("img")];
+    expect(imgs.map((i) => i.getAttribute("src"))).toEqual([
+      "/assets/images/custom/back1_white.png",
+      "/assets/images/custom/share_black.png",
+    ]);
+    // square icons hold their box before they load
+    expect(imgs.map((i) => [i.style.width, i.style.height])).toEqual([
+      ["24px", "24px"],
+      ["24px", "24px"],
+    ]);
   });
 
   it.each([

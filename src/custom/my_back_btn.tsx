@@ -47,7 +47,8 @@ export function MyBackBtn({
         flexShrink: 0,
       }}
     >
-      <MyImage src={iconAsset(icon, type)} type="asset" width={width} />
+      {/* the kit's icons are square: the box is kept before the picture has loaded */}
+      <MyImage src={iconAsset(icon, type)} type="asset" width={width || height} height={height || width} />
     </div>
   );
 }

@@ -31,7 +31,8 @@ export function MyBtn({ type, width, height = 0, onTap, icon, padding = 0 }: MyB
       onClick={() => onTap?.()}
       style={{ padding, display: "inline-block", lineHeight: 0, cursor: "pointer", flexShrink: 0 }}
     >
-      <MyImage src={iconAsset(icon, type)} type="asset" width={width} />
+      {/* the kit's icons are square: the box is kept before the picture has loaded */}
+      <MyImage src={iconAsset(icon, type)} type="asset" width={width || height} height={height || width} />
     </div>
   );
 }

@@ -142,10 +142,12 @@ export interface DetailContentProps {
   myUser: RecordMap;
   commentCount: number;
   actions: ThreadActions;
+  /** The post has not arrived: the comment header and box are kept out of sight. */
+  waiting?: boolean;
 }
 
 /** The post itself: pictures, texts, topic, date, company, then the comment header and box. */
-export function DetailContent({ post, myUser, commentCount, actions }: DetailContentProps) {
+export function DetailContent({ post, myUser, commentCount, actions, waiting = false }: DetailContentProps) {
   const imgs = textList(post.imgs);
   const tagName = shown(post.tag_name);
   const date = publishedText(post.created_at);
@@ -185,14 +187,16 @@ export function DetailContent({ post, myUser, commentCount, actions }: DetailCon
         )}
         {company && <CompanyCard company={company} />}
       </div>
-      <div className="dip-band" />
-      <div className="dip-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
-        评论 <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
-      </div>
-      <div className="dip-comment-box">
-        <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
-        <div className="dip-say" role="button" onClick={() => actions.openCommentInput(false)}>
-          说点什么吧
+      <div className={waiting ? "dip-waiting" : undefined} aria-hidden={waiting || undefined}>
+        <div className="dip-band" />
+        <div className="dip-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+          评论 <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
+        </div>
+        <div className="dip-comment-box">
+          <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
+          <div className="dip-say" role="button" onClick={() => actions.openCommentInput(false)}>
+            说点什么吧
+          </div>
         </div>
       </div>
     </div>

@@ -124,6 +124,20 @@ describe("removed post", () => {
 });
 
 describe("body and thread", () => {
+  // drawn before the post, the thread would be pushed down when the post arrives
+  it.each([
+    ["has not arrived", { api_code: 500 }, true],
+    ["has arrived", post(), false],
+  ])("while the post %s the thread is out of sight: %s", async (_name, answer, hidden) => {
+    const { container } = await open({ "/v4/post/detail/": answer });
+    const head = container.querySelector(".dip-comment-head")!;
+    const thread = container.querySelector(".ct-item")!;
+    for (const el of [head, thread]) {
+      expect(!!el.closest(".dip-waiting")).toBe(hidden);
+      expect(!!el.closest('[aria-hidden="true"]')).toBe(hidden);
+    }
+  });
+
   it("counts the loaded comments in the header and the service's count in the bar", async () => {
     const { container } = await open({ "/v4/post/detail/": post() });
     expect(container.querySelector(".dip-comment-head")!.textContent).toBe("评论 (1)");

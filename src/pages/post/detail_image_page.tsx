@@ -7,6 +7,7 @@ import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
 import { AppModel } from "../../model/app_model.ts";
+import { isOk } from "../../model/common_model.ts";
 import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { CommonUI } from "../../utils/common_ui.tsx";
@@ -109,7 +110,8 @@ function Counter({ children, count }: { children: ReactNode; count: string }) {
 function BottomBar({ state, actions }: { state: DetailImagePageState; actions: ThreadActions }) {
   const post = state.post;
   const icon = u(44);
-  const face = (src: string) => <MyImage src={src} type="asset" width={icon} />;
+  // square icons, sized before they load so the bar never moves
+  const face = (src: string) => <MyImage src={src} type="asset" width={icon} height={icon} />;
   const zan = shownText(post.iszan);
   const collect = shownText(post.is_collect);
   return (
@@ -159,6 +161,9 @@ export function DetailImagePage(props: DetailImagePageProps) {
   useEffect(() => {
     void state.start();
   }, [state]);
+  // until the post arrives its height is unknown: the thread under it is laid out but not shown,
+  // so nothing is seen where the post would push it from
+  const waiting = !isOk(state.post);
   if (isRemovedPost(state.post)) {
     return (
       <div className="dip-page" data-testid="detail-image-page">
@@ -181,8 +186,11 @@ export function DetailImagePage(props: DetailImagePageProps) {
           myUser={state.myUser}
           commentCount={state.comments.length}
           actions={actions}
+          waiting={waiting}
         />
-        <CommentList state={state} actions={actions} />
+        <div className={waiting ? "dip-waiting" : undefined} aria-hidden={waiting || undefined}>
+          <CommentList state={state} actions={actions} />
+        </div>
       </MyRefresher>
       <BottomBar state={state} actions={actions} />
     </div>
