@@ -127,4 +127,33 @@ describe("overlays under touch", () => {
     expect(await page.getByRole("button", { name: /展开/ }).count()).toBe(0);
     await context.close();
   });
+
+  it.each([
+    ["post page", "post_detail?id=12&token=e2e", "**/v4/post/detail/12**"],
+    ["video page", "detailVideoPages?id=30003&vodIds=30003,30008&token=e2e", "**/v4/post/detail/30003**"],
+  ])("%s: nothing drawn moves when the post and its pictures arrive", async (_name, route, detail) => {
+    const { page, context } = await phonePage(h);
+    await context.addInitScript({
+      content: `(() => {
+        window.__shifts = [];
+        new PerformanceObserver((l) => {
+          for (const e of l.getEntries()) if (!e.hadRecentInput) window.__shifts.push(e.value);
+        }).observe({ type: "layout-shift", buffered: true });
+      })();`,
+    });
+    // the post answer comes late, after the page has drawn its placeholder and the other answers
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(detail, async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto(h.base + "/index.html#" + route);
+    await page.waitForTimeout(800);
+    release();
+    await page.waitForTimeout(1500);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+    expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.0005);
+    await context.close();
+  });
 });

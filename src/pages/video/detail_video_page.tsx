@@ -104,7 +104,7 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
             aria-label="分享"
             onClick={() => read(AppModel).post_share(state.post)}
           >
-            <MyImage src="assets/images/custom/share_white.png" type="asset" width={u(44)} />
+            <MyImage src="assets/images/custom/share_white.png" type="asset" width={u(44)} height={u(44)} />
           </div>
         </div>
       </div>
@@ -143,7 +143,8 @@ const PagePlayer = memo(function PagePlayer({ url, playing, playerRef, state }: 
 
 function ActionBar({ state }: { state: DetailVideoPageState }) {
   const post = state.post;
-  const icon = (src: string) => <MyImage src={src} type="asset" width={u(48)} />;
+  // square icons, sized before they load so the bar never moves
+  const icon = (src: string) => <MyImage src={src} type="asset" width={u(48)} height={u(48)} />;
   const iszan = asText(post.iszan);
   const isCollect = asText(post.is_collect);
   return (
