@@ -5,6 +5,7 @@ import { desEncrypt } from "../utils/des_service.ts";
 import { settings } from "../utils/settings.ts";
 import { recentLogLines } from "../utils/logger.ts";
 import * as toast from "../utils/toast.ts";
+import { fakeService } from "../test_support/fake_service.ts";
 
 type Reply = { status?: number; body: string };
 let replies: Reply[] = [];
@@ -19,14 +20,14 @@ beforeEach(() => {
   urls = [];
   replies = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
+  // raw replies in the order asked
+  fakeService({
+    "/": (u: URL) => {
+      urls.push(u.href);
       const r = replies.shift() ?? { body: "{}" };
       return new Response(r.body, { status: r.status ?? 200 });
-    }),
-  );
+    },
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MsgModel, msgShortcuts } from "./msg_model.ts";
 import { SlideController } from "./slide_controller.ts";
 import { Global } from "../../utils/global.ts";
+import { fakeService } from "../../test_support/fake_service.ts";
 
 let answers: unknown[] = [];
 let urls: string[] = [];
@@ -10,14 +11,13 @@ beforeEach(() => {
   answers = [];
   urls = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const a = answers.shift();
-      return a instanceof Error ? Promise.reject(a) : new Response(JSON.stringify(a ?? {}));
-    }),
-  );
+  // the answers in the order asked; an Error is a request that fails
+  fakeService({
+    "/": (u: URL) => {
+      urls.push(u.href);
+      return answers.shift() ?? {};
+    },
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();

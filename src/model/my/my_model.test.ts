@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyModel } from "./my_model.ts";
 import { functionAction, workbenchCard } from "./function_tags.ts";
 import { Global } from "../../utils/global.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 
 let answers: Map<string, unknown>;
 let urls: string[] = [];
@@ -10,22 +11,18 @@ beforeEach(() => {
   answers = new Map();
   urls = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const path = new URL(url).pathname;
-      const a = answers.get(path);
-      return a === undefined ? Promise.reject(new Error("offline")) : new Response(JSON.stringify(a));
-    }),
-  );
+  // answers by exact path; a path without one fails in transport
+  fakeService({
+    "/": (u: URL) => {
+      urls.push(u.href);
+      return answers.get(u.pathname) ?? new Error("offline");
+    },
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("MyModel loads", () => {
   it("starts the four loads in order with the current token", () => {

@@ -132,46 +132,39 @@ describe("collection points", () => {
 
 describe("order detail", () => {
   it("keeps the previous order on screen until the next one's answer lands", async () => {
-    let release: (() => void) | undefined;
-    const gate = new Promise<void>((r) => (release = r));
     const answers: Record<string, unknown> = {
       "7": { api_code: 200, data: { status: 1, name: "林小满" } },
       "8": { api_code: 200, data: { status: "2", name: "陈嘉禾" } },
     };
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (raw: string) => {
-        const id = new URL(raw).searchParams.get("id") ?? "";
-        if (id === "8") await gate;
-        return new Response(JSON.stringify(answers[id]));
-      }),
-    );
+    const s = fakeService({
+      "/v4/giftReport/detail": (u: URL) => answers[u.searchParams.get("id") ?? ""],
+    });
     const m = new OrderDetailModel();
     await m.getAllData("7");
     expect([m.status, m.detail?.name]).toEqual(["1", "林小满"]);
+    s.hold("/v4/giftReport/detail");
     const second = m.getAllData("8");
     await settle();
     expect(m.detail?.name).toBe("林小满");
-    release?.();
+    await s.held[0].release();
     await second;
     expect([m.status, m.detail?.name]).toEqual(["2", "陈嘉禾"]);
   });
 
   it("drops a late answer for an order that is no longer asked for", async () => {
-    let release: (() => void) | undefined;
-    const gate = new Promise<void>((r) => (release = r));
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async (raw: string) => {
-        const id = new URL(raw).searchParams.get("id");
-        if (id === "7") await gate;
-        return new Response(JSON.stringify({ api_code: 200, data: { status: 3, id } }));
+    const s = fakeService({
+      "/v4/giftReport/detail": (u: URL) => ({
+        api_code: 200,
+        data: { status: 3, id: u.searchParams.get("id") },
       }),
-    );
+    });
+    s.hold("/v4/giftReport/detail");
     const m = new OrderDetailModel();
     const first = m.getAllData("7");
-    await m.getAllData("8");
-    release?.();
+    const second = m.getAllData("8");
+    await s.held[1].release();
+    await second;
+    await s.held[0].release();
     await first;
     expect(m.detail?.id).toBe("8");
   });
