@@ -81,4 +81,46 @@ describe("windowed lists", () => {
       .toBe(0);
     await context.close();
   });
+
+  it("draws the comments in view of 10,000 on the picture page and scrolls to the last", async () => {
+    const { page, context } = await phonePage(h);
+    const comments = Array.from({ length: 10_000 }, (_, i) => ({
+      id: "w" + i,
+      user: { id: "u" + (i % 50), nickname: "读者 " + i, avatar: "" },
+      content: "第 " + i + " 条评论" + (i % 7 === 0 ? "，写得长一些：" + "很好看的照片".repeat(8) : ""),
+      created_at_str: "刚刚",
+      is_star: "0",
+      star_num: String(i % 4),
+      sub_comment:
+        i % 10 === 0
+          ? [{ id: "r" + i, userid: "u1", nickname: "回复者", content: "同感", reply_id: "w" + i }]
+          : [],
+      sub_comment_num: i % 10 === 0 ? "1" : "0",
+    }));
+    await page.route(/\/v1\/comment\/list\/post\//, (route) =>
+      route.fulfill({
+        contentType: "application/json",
+        body: JSON.stringify({ api_code: 200, data: comments }),
+      }),
+    );
+    await page.goto(h.base + "/index.html#detailImage?id=30010");
+    await page.locator(".ct-item").first().waitFor();
+    await page.waitForTimeout(300);
+    const nodes = () => page.evaluate(() => document.getElementsByTagName("*").length);
+    expect(await nodes()).toBeLessThan(2000);
+
+    const scroller = page.locator(".dip-page .my-refresher-scroll");
+    for (let i = 0; i < 4; i++) {
+      // rows are measured as they come into view: the end moves until all are known
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    const last = page.locator(".ct-item", { hasText: "第 9999 条评论" });
+    await last.waitFor();
+    const box = (await last.boundingBox())!;
+    expect(box.y).toBeLessThan(667);
+    expect(await nodes()).toBeLessThan(2000);
+    await screenshot(page, "windowed_comments_end");
+    await context.close();
+  });
 });
