@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { PersonalPage } from "./personal_page.tsx";
 import { resetRegistryForTest } from "../../routes/providers.ts";
+import { fakeService } from "../../test_support/fake_service.ts";
 
 let profile: Record<string, unknown>;
 let viewer: Record<string, unknown>;
@@ -9,18 +10,11 @@ let viewer: Record<string, unknown>;
 beforeEach(() => {
   resetRegistryForTest();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      const path = new URL(url).pathname;
-      const body = path.startsWith("/v4/users/detail/")
-        ? profile
-        : path === "/v4/users"
-          ? viewer
-          : { api_code: 200, data: [] };
-      return new Response(JSON.stringify(body));
-    }),
-  );
+  fakeService({
+    "/v4/users/detail/": () => profile,
+    "/v4/users": (u: URL) => (u.pathname === "/v4/users" ? viewer : { api_code: 200, data: [] }),
+    "/": { api_code: 200, data: [] },
+  });
 });
 afterEach(() => {
   cleanup();

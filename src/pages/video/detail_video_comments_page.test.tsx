@@ -75,18 +75,12 @@ function service(commentNum: () => string) {
 
 describe("DetailVideoCommentsPage", () => {
   it("shows empty brackets until the post arrives, then its comment count", async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((r) => (release = r));
-    service(() => "6");
-    const real = globalThis.fetch;
-    vi.stubGlobal("fetch", async (url: string) => {
-      if (url.includes("/v4/post/detail/")) await gate;
-      return real(url);
-    });
+    const s = service(() => "6");
+    s.hold("/v4/post/detail/");
     render(<DetailVideoCommentsPage id="9" />);
     expect(screen.getByText("评论 ()")).toBeTruthy();
     await act(async () => {
-      release();
+      await s.held[0].release();
       await settle();
     });
     expect(screen.getByText("评论 (6)")).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from "@testing-library/react";
 import { useEffect, useImperativeHandle } from "react";
 import { AppRoute, pageStack, RouteContext } from "../../routes/page_stack.ts";
 import type { VideoPlayerViewProps } from "../../video/video_player_view.tsx";
-import { settle } from "../../test_support/fake_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 
 // a player that records what the page asks of it
@@ -40,27 +40,24 @@ const { DetailVideoPages } = await import("./detail_video_pages.tsx");
 beforeEach(() => {
   players.clear();
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      const m = /\/v4\/post\/detail\/([^?]+)/.exec(url);
-      const body = m
-        ? {
-            api_code: 200,
-            id: m[1],
-            vod_id: "v" + m[1],
-            iszan: "0",
-            like_num: "1",
-            is_collect: "0",
-            collect_num: "0",
-            comment_num: "0",
-            user: null,
-            content: "",
-          }
-        : { api_code: 200, data: [] };
-      return new Response(JSON.stringify(body));
-    }),
-  );
+  fakeService({
+    "/v4/post/detail/": (u: URL) => {
+      const id = u.pathname.slice("/v4/post/detail/".length);
+      return {
+        api_code: 200,
+        id,
+        vod_id: "v" + id,
+        iszan: "0",
+        like_num: "1",
+        is_collect: "0",
+        collect_num: "0",
+        comment_num: "0",
+        user: null,
+        content: "",
+      };
+    },
+    "/": { api_code: 200, data: [] },
+  });
 });
 afterEach(() => {
   cleanup();
