@@ -1,5 +1,4 @@
 import { createRoot } from "react-dom/client";
-import { installAntdRender } from "./utils/antd_render.ts";
 import { generateRoute, MyRouter, tabFrame } from "./routes/route_table.tsx";
 import "./routes/model_list.ts";
 import { takeStartRoute, watchHostRoutes } from "./routes/initial_route.ts";
@@ -8,8 +7,6 @@ import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
 import { log } from "./utils/logger.ts";
 import "./styles/app.css";
-
-installAntdRender();
 
 /** Asks for portrait; platforms that refuse (most browsers outside full screen) are ignored. */
 async function lockPortrait(): Promise<void> {

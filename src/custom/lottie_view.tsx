@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { assetUrl } from "./my_image.tsx";
 
 interface Player {
@@ -9,7 +9,8 @@ interface Player {
 
 /**
  * Plays a looping vector animation from the module's assets (lottie's light SVG player).
- * `playing` false holds it still: a header hidden at rest must not cost every scrolled frame.
+ * `playing` false holds it still: a header hidden at rest must not cost every scrolled frame. The
+ * player's code and the animation load only when it first has to play.
  */
 export function LottieView({
   src,
@@ -26,9 +27,11 @@ export function LottieView({
   const player = useRef<Player | null>(null);
   const playingRef = useRef(playing);
   playingRef.current = playing;
+  const [started, setStarted] = useState(playing);
+  if (playing && !started) setStarted(true);
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !started) return;
     let stop: (() => void) | null = null;
     let gone = false;
     import("lottie-web/build/player/lottie_light")
@@ -53,7 +56,7 @@ export function LottieView({
       player.current = null;
       stop?.();
     };
-  }, [src]);
+  }, [src, started]);
   useEffect(() => {
     if (playing) player.current?.play();
     else player.current?.pause();
