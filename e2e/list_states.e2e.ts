@@ -95,6 +95,22 @@ describe("loading and empty looks of lists", () => {
     await context.close();
   });
 
+  it("an order list shows a spinner and no footer until its first page lands", async () => {
+    const { page, context } = await phonePage(h);
+    const release = await holdAnswers(page, "**/v4/giftReport/list?**");
+    await page.goto(h.base + "/index.html#talentReport?token=" + TOKEN + "&platform=ios");
+    await page.waitForSelector(".energy-row");
+    await page.locator(".report-title", { hasText: "报告" }).tap();
+    await page.locator(".my-list-loading:visible").waitFor();
+    expect(await page.locator(".my-refresher-footer:visible").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, "list-orders-loading");
+    release();
+    await page.locator(".orders-list[data-type='-1'] .order-card").first().waitFor();
+    await page.locator(".my-refresher-footer:visible").waitFor();
+    await context.close();
+  });
+
   it("a topic search without results shows the empty view", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#topic_choose?token=" + TOKEN);

@@ -52,4 +52,22 @@ describe("MyPagedList", () => {
     );
     expect(container.querySelector(".my-refresher-footer")).toBeNull();
   });
+
+  it("a list without an empty view shows its rows after an empty answer", () => {
+    const { container } = render(
+      <MyPagedList
+        controller={new RefreshController()}
+        onRefresh={() => undefined}
+        loading={false}
+        count={0}
+        empty
+      >
+        <div className="rows" />
+      </MyPagedList>,
+    );
+    expect([!!container.querySelector(".rows"), !!container.querySelector(".my-list-nothing")]).toEqual([
+      true,
+      false,
+    ]);
+  });
 });

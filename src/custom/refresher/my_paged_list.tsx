@@ -28,9 +28,10 @@ export interface MyPagedListProps {
   /** How many rows are shown; the footer comes only with the first of them. */
   count: number;
   /** A successful answer left the list without a row: the empty view instead. */
-  empty: boolean;
-  /** The empty view, as `MyListNothing` takes it (the image defaults to the module's). */
-  nothing: MyListNothingProps;
+  empty?: boolean;
+  /** The empty view, as `MyListNothing` takes it (the image defaults to the module's); a list
+   * without one shows its (empty) rows. */
+  nothing?: MyListNothingProps;
   scrollRef?: Ref<HTMLDivElement>;
   children?: ReactNode;
 }
@@ -42,7 +43,7 @@ export interface MyPagedListProps {
 export function MyPagedList(props: MyPagedListProps) {
   const { controller, onRefresh, onLoading, loading, count, empty, nothing } = props;
   let body: ReactNode;
-  if (empty) body = <MyListNothing image="assets/images/custom/nothing.png" {...nothing} />;
+  if (empty && nothing) body = <MyListNothing image="assets/images/custom/nothing.png" {...nothing} />;
   else if (loading && count === 0) body = <MyListLoading />;
   else body = props.children;
   return (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
+import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import { OrdersModel } from "../../model/shop/orders_model.ts";
 import { useRouteAware } from "../../routes/page_stack.ts";
 import { EDGE_PX } from "../../routes/page_stack_swipe.ts";
@@ -24,12 +24,13 @@ export function OrdersListPage({ type }: OrdersListPageProps) {
   useRouteAware({ didPopNext: () => state.refresh() });
   const payTypes = state.payTypes;
   return (
-    <MyRefresher
+    <MyPagedList
       controller={state.refreshController}
-      enablePullUp
       headerType="animation"
       onRefresh={() => state.refresh()}
       onLoading={() => void state.loadMore()}
+      loading={!state.pager.answered}
+      count={state.orders.length}
     >
       <div className="orders-list" data-type={type}>
         {state.orders.map((order, i) => (
@@ -41,7 +42,7 @@ export function OrdersListPage({ type }: OrdersListPageProps) {
           />
         ))}
       </div>
-    </MyRefresher>
+    </MyPagedList>
   );
 }
 
