@@ -40,6 +40,18 @@ describe("loading and empty looks of lists", () => {
     await list.locator(".home-card").first().waitFor();
     await list.locator(".my-refresher-footer").waitFor();
     expect(await list.locator(".my-list-loading").count()).toBe(0);
+
+    // the users tab: a spinner, not "没有找到相关内容", while its first page is on its way
+    const releaseUsers = await holdAnswers(page, "**/v1/search?**");
+    await page.fill(".home-search-field", "猫");
+    await page.press(".home-search-field", "Enter");
+    await page.getByRole("tab", { name: "用户" }).tap();
+    await page.locator(".my-list-loading:visible").waitFor();
+    expect(await page.getByText("没有找到相关内容").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, "list-search-users-loading");
+    releaseUsers();
+    await page.locator(".home-search-user").first().waitFor();
     await context.close();
   });
 
