@@ -34,7 +34,7 @@ export function MyBackBtn({
   if (width === 0 && height === 0) throw new Error("MyBackBtn error: set width or height");
   return (
     <div
-      className="my-back-btn"
+      className="my-back-btn touch-target"
       role="button"
       aria-label="返回"
       onClick={() => backAction(needPageBack)}

@@ -25,7 +25,7 @@ export function MyBtn({ type, width, height = 0, onTap, icon, padding = 0 }: MyB
   if (width === 0 && height === 0) throw new Error("MyBtn error: set width or height");
   return (
     <div
-      className="my-btn"
+      className="my-btn touch-target"
       role="button"
       aria-label={icon}
       onClick={() => onTap?.()}

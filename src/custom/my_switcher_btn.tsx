@@ -56,7 +56,7 @@ export function MySwitcherBtn({ flag, onTapOff, onTapOn, offChild, onChild, id }
 
   return (
     <div
-      className="my-switcher-btn"
+      className="my-switcher-btn touch-target"
       role="button"
       onClick={() => (tap === "off" ? onTapOff?.() : onTapOn?.())}
       style={{ display: "inline-grid", cursor: "pointer", placeItems: "center", flexShrink: 0 }}

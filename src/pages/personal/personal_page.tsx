@@ -124,7 +124,7 @@ function TabBar({ state }: { state: PersonalPageState }) {
           key={t}
           role="tab"
           aria-selected={state.tabIndex === i}
-          className={"personal-tab" + (state.tabIndex === i ? " personal-tab-on" : "")}
+          className={"personal-tab touch-target" + (state.tabIndex === i ? " personal-tab-on" : "")}
           onClick={() => state.setTab(i)}
         >
           {t}

@@ -46,7 +46,7 @@ export function HomeSearchPage({ needPageBack = "0" }: HomeSearchPageProps) {
             onChange={(e) => model.setFieldText(e.target.value)}
           />
         </form>
-        <button type="button" className="home-search-cancel" onClick={cancel}>
+        <button type="button" className="home-search-cancel touch-target" onClick={cancel}>
           取消
         </button>
       </div>

@@ -30,7 +30,7 @@ function Expander({ comment, ctx }: { comment: RecordMap; ctx: RowContext }) {
   if (!e.show) return null;
   return (
     <div className="ct-expander">
-      <span role="button" onClick={() => void ctx.state.comment_more(comment)}>
+      <span className="touch-target" role="button" onClick={() => void ctx.state.comment_more(comment)}>
         {e.text}
       </span>
     </div>
