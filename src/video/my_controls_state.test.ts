@@ -115,4 +115,25 @@ describe("MyControlsState", () => {
     other.set({ position: 43 });
     expect(state.latest.position).toBe(42);
   });
+
+  it("redraws the controls when play, error or loading change, not for each new position", async () => {
+    const { source, state } = await setup(true);
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    for (let ms = 100; ms <= 3000; ms += 100) source.set({ position: ms, buffered: [{ start: 0, end: ms }] });
+    expect(redraws).toBe(0);
+    // the tap rules still see the latest position
+    expect(state.latest.position).toBe(3000);
+    const changes: [string, Parameters<TestVideoSource["set"]>[0]][] = [
+      ["paused", { isPlaying: false }],
+      ["playing", { isPlaying: true }],
+      ["failed", { error: "MediaError 2" }],
+      ["reloaded", { initialized: false, error: null }],
+    ];
+    for (const [name, change] of changes) {
+      const before = redraws;
+      source.set(change);
+      expect([name, redraws - before]).toEqual([name, 1]);
+    }
+  });
 });

@@ -28,7 +28,18 @@ export class MyControlsState extends ChangeNotifier {
     this.detach();
     this.source = source;
     this.unlisten = source.subscribe(() => {
-      this.latest = source.value;
+      const before = this.latest;
+      const now = source.value;
+      this.latest = now;
+      // the bars follow the position themselves: while a video plays, the controls redraw
+      // only when what they show changes, not once a frame
+      if (
+        this.known &&
+        before.isPlaying === now.isPlaying &&
+        before.error === now.error &&
+        before.initialized === now.initialized
+      )
+        return;
       this.known = true;
       this.notifyListeners();
     });

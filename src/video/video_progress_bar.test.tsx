@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VideoProgressBar } from "./video_progress_bar.tsx";
 import { TestVideoSource } from "./test_video_source.ts";
@@ -113,5 +114,61 @@ describe("VideoProgressBar", () => {
     pointer(area, "pointerMove", 103, 60);
     pointer(area, "pointerUp", 103, 60);
     expect(source.calls).toEqual(["seek 2000"]);
+  });
+
+  it("follows a playing video without a render per frame; new buffered ranges redraw", async () => {
+    const source = await ready(true);
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="bar" onRender={() => commits++}>
+        <VideoProgressBar source={source} colors={COLORS} barHeight={2} />
+      </Profiler>,
+    );
+    const attr = (sel: string, name: string) => container.querySelector(sel)!.getAttribute(name);
+    act(() => source.set({ buffered: [{ start: 0, end: 1000 }] }));
+    const start = commits;
+    for (let ms = 100; ms <= 3000; ms += 100)
+      act(() => source.set({ position: ms, buffered: [{ start: 0, end: ms + 1000 }] }));
+    expect(commits).toBe(start);
+    expect([attr(".vpb-played", "width"), attr(".vpb-handle", "cx"), attr(".vpb-buffered", "width")]).toEqual(
+      ["144", "150", "200"],
+    );
+    // a second buffered range is a new element: drawn by a render, then moved again by the source
+    act(() =>
+      source.set({
+        buffered: [
+          { start: 0, end: 4000 },
+          { start: 5000, end: 5400 },
+        ],
+      }),
+    );
+    expect(commits).toBe(start + 1);
+    expect(container.querySelectorAll(".vpb-buffered")).toHaveLength(2);
+    act(() =>
+      source.set({
+        position: 6000,
+        buffered: [
+          { start: 0, end: 4000 },
+          { start: 5000, end: 6000 },
+        ],
+      }),
+    );
+    expect([
+      attr(".vpb-played", "width"),
+      container.querySelectorAll(".vpb-buffered")[1].getAttribute("width"),
+    ]).toEqual(["288", "50"]);
+  });
+
+  it("leaves the bar unpainted for moves smaller than a device pixel", async () => {
+    const source = await ready(true);
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
+    act(() => source.set({ position: 3000 }));
+    const played = container.querySelector(".vpb-played")!;
+    const writes = vi.spyOn(played, "setAttribute");
+    // 288 px for 6 s: 10 ms is 0.48 px
+    act(() => source.set({ position: 3010 }));
+    expect(writes).not.toHaveBeenCalled();
+    act(() => source.set({ position: 3020 }));
+    expect(Number(played.getAttribute("width"))).toBeCloseTo(144.96, 6);
   });
 });

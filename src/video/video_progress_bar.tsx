@@ -2,13 +2,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from "react";
 import type { ProgressColors } from "./player_context.ts";
 import { BAR_RADIUS, barGeometry, seekTarget } from "./progress_math.ts";
-import { useVideoValue } from "./use_source.ts";
-import type { VideoSource } from "./video_source.ts";
+import type { VideoSource, VideoValue } from "./video_source.ts";
 
 export interface VideoProgressBarProps {
   source: VideoSource;
@@ -37,12 +37,63 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return w;
 }
 
-/** The seekable bar: track, buffered ranges, played part and (when thick) the handle. */
+/** What changes the bar's elements (not their places): a redraw only when this changes. */
+function shapeOf(v: VideoValue): string {
+  return `${v.initialized ? 1 : 0}:${v.buffered.length}`;
+}
+
+function geometry(v: VideoValue, width: number, h: number) {
+  return barGeometry({
+    width,
+    barHeight: h,
+    initialized: v.initialized,
+    positionMs: v.position,
+    durationMs: v.duration,
+    buffered: v.buffered,
+  });
+}
+
+/**
+ * The seekable bar: track, buffered ranges, played part and (when thick) the handle. While a video
+ * plays its source reports once a frame; the bar then moves its elements itself, without a render.
+ */
 export function VideoProgressBar(props: VideoProgressBarProps) {
   const { source, colors, barHeight: h } = props;
-  const value = useVideoValue(source);
+  const shape = useSyncExternalStore(
+    source.subscribe,
+    () => shapeOf(source.value),
+    () => shapeOf(source.value),
+  );
+  const value = source.value;
   const box = useRef<HTMLDivElement>(null);
+  const svg = useRef<SVGSVGElement>(null);
   const width = useWidth(box);
+
+  useLayoutEffect(() => {
+    const paint = () => {
+      const el = svg.current;
+      const v = source.value;
+      if (!el || shapeOf(v) !== shape) return; // a redraw is on its way
+      const g = geometry(v, width, h);
+      // a change smaller than a device pixel shows nothing: leave the bar unpainted
+      const dpr = window.devicePixelRatio || 1;
+      const set = (node: Element | null | undefined, name: string, n: number) => {
+        if (!node) return;
+        const old = Number(node.getAttribute(name));
+        if (Math.abs(old - n) * dpr >= 0.5) node.setAttribute(name, String(n));
+      };
+      if (g.played) set(el.querySelector(".vpb-played"), "width", g.played.width);
+      if (g.handle) set(el.querySelector(".vpb-handle"), "cx", g.handle.cx);
+      el.querySelectorAll(".vpb-buffered").forEach((node, i) => {
+        const b = g.buffered[i];
+        if (!b) return;
+        set(node, "x", b.x);
+        set(node, "width", b.width);
+      });
+    };
+    paint();
+    return source.subscribe(paint);
+  }, [source, width, h, shape]);
   const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
   const wasPlaying = useRef(false);
 
@@ -87,14 +138,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     props.onDragEnd?.();
   };
 
-  const g = barGeometry({
-    width,
-    barHeight: h,
-    initialized: value.initialized,
-    positionMs: value.position,
-    durationMs: value.duration,
-    buffered: value.buffered,
-  });
+  const g = geometry(value, width, h);
   const rx = Math.min(BAR_RADIUS, h / 2);
   return (
     <div
@@ -108,7 +152,7 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
     >
       <div className="vpb-box" ref={box}>
         {width > 0 && (
-          <svg className="vpb-canvas" width={width} height={h} aria-hidden="true">
+          <svg className="vpb-canvas" ref={svg} width={width} height={h} aria-hidden="true">
             <rect
               className="vpb-track"
               x={0}

@@ -47,6 +47,18 @@ const EVENTS = [
   "error",
 ] as const;
 
+function sameValue(a: VideoValue, b: VideoValue): boolean {
+  return (
+    a.initialized === b.initialized &&
+    a.isPlaying === b.isPlaying &&
+    a.position === b.position &&
+    a.duration === b.duration &&
+    a.error === b.error &&
+    a.buffered.length === b.buffered.length &&
+    a.buffered.every((r, i) => r.start === b.buffered[i].start && r.end === b.buffered[i].end)
+  );
+}
+
 /**
  * A network video played by a video element that this source owns; the player view mounts the
  * element. Changes are reported to listeners; while playing they are also reported once a frame so
@@ -90,13 +102,13 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
     return err ? `MediaError ${err.code}${err.message ? ": " + err.message : ""}` : "MediaError";
   }
 
-  private refresh(error: string | null = this.value.error): void {
+  private refresh(error: string | null = this.value.error, onlyChanges = false): void {
     const v = this.element;
     const buffered: TimeRange[] = [];
     for (let i = 0; i < v.buffered.length; i++)
       buffered.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
     const duration = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
-    this.value = {
+    const next: VideoValue = {
       initialized: this.value.initialized,
       isPlaying: this.wantPlay && !v.ended,
       position: Math.min(v.currentTime * 1000, duration || Infinity),
@@ -104,6 +116,9 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       buffered,
       error,
     };
+    // frames of a stalled or waiting video report nothing new
+    if (onlyChanges && sameValue(this.value, next)) return;
+    this.value = next;
     this.notifyListeners();
   }
 
@@ -112,7 +127,7 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
     const step = () => {
       this.frame = 0;
       if (!this.value.isPlaying || this.disposed) return;
-      this.refresh();
+      this.refresh(this.value.error, true);
       this.frame = requestAnimationFrame(step);
     };
     this.frame = requestAnimationFrame(step);
