@@ -240,22 +240,22 @@ describe("personal tab, profile and messages tab", () => {
     await openTab(page, 4);
     await page.waitForSelector(".my-header-line:has-text('8866120')");
     await page.click(".my-counter:has-text('收藏')");
-    await page.waitForSelector(".my-tab-view .home-card-tap");
+    await page.waitForSelector(".kept-pane .home-card-tap");
     await page.waitForTimeout(600);
     console.log(await screenshot(page, "community-collection-liked"));
-    await page.click(".my-app-bar .my-tab:has-text('收藏')");
+    await page.click(".my-app-bar .tab-strip-tab:has-text('收藏')");
     await page.waitForSelector(".my-collect-bar");
     await page.waitForTimeout(600);
     console.log(await screenshot(page, "community-collection-collected"));
-    await page.click(".my-collect-bar .my-tab:has-text('话题')");
+    await page.click(".my-collect-bar .tab-strip-tab:has-text('话题')");
     await page.waitForTimeout(300);
     console.log(await screenshot(page, "community-collection-topics"));
-    await page.click(".my-collect-bar .my-tab:has-text('动态')");
+    await page.click(".my-collect-bar .tab-strip-tab:has-text('动态')");
     // post 30004 is gone: its card opens the deleted-content page
     const seen = await serviceRequests(h);
     expect(seen.some((u) => u.includes("/v4/post/list?token=" + TOKEN + "&collect=1"))).toBe(true);
     await page.locator(".home-card-tap").filter({ hasText: "第一次做舒芙蕾" }).first().click();
-    await page.waitForSelector(".my-app-bar-title:has-text('该内容已删除')");
+    await page.waitForSelector(".my-app-bar .app-bar-title:has-text('该内容已删除')");
     await page.waitForTimeout(500);
     console.log(await screenshot(page, "community-post-period"));
     await page.goBack();
@@ -263,7 +263,7 @@ describe("personal tab, profile and messages tab", () => {
     await page.goBack();
     await page.waitForTimeout(400);
     await page.click(".function-cell:has-text('我的发布')");
-    await page.waitForSelector(".my-app-bar-title:has-text('我的发布')");
+    await page.waitForSelector(".my-app-bar .app-bar-title:has-text('我的发布')");
     await page.waitForSelector(".my-sub-page .home-card-tap");
     await page.waitForTimeout(600);
     console.log(await screenshot(page, "community-my-publish"));

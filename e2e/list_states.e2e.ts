@@ -81,7 +81,7 @@ describe("loading and empty looks of lists", () => {
     await page.locator(".tab-item").filter({ hasText: "我的" }).tap();
     await page.locator(".my-counter").filter({ hasText: "收藏" }).tap();
     await page
-      .locator(".my-tab")
+      .locator(".my-tabs .tab-strip-tab")
       .filter({ hasText: /^收藏$/ })
       .tap();
     await page.locator(".my-list-loading:visible").waitFor();

@@ -23,8 +23,8 @@ describe("topics and notices", () => {
   it("picks a topic from a category and from the search", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#topic_choose?token=" + TOKEN + "&platform=ios&version=2");
-    await page.waitForSelector(".topic-tab");
-    const tabs = page.locator(".topic-tab");
+    await page.waitForSelector(".topic-tab-bar .tab-strip-tab");
+    const tabs = page.locator(".topic-tab-bar .tab-strip-tab");
     expect(await tabs.allTextContents()).toEqual([
       "推荐",
       "生活",
@@ -164,7 +164,7 @@ describe("topics and notices", () => {
     expect(await title.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
     await settled(page);
     await screenshot(page, "topics-home-pinned");
-    await page.locator(".topic-tab").filter({ hasText: "最新" }).click();
+    await page.locator(".topic-tab-bar .tab-strip-tab").filter({ hasText: "最新" }).click();
     await page
       .locator('[data-inner-key="tag_2_' + tagId + '"] .home-card')
       .first()
@@ -192,10 +192,10 @@ describe("topics and notices", () => {
     await page.locator(".tab-item").filter({ hasText: "我的" }).click();
     await page.locator(".my-counter").filter({ hasText: "收藏" }).click();
     await page
-      .locator(".my-tab")
+      .locator(".my-tabs .tab-strip-tab")
       .filter({ hasText: /^收藏$/ })
       .click();
-    await page.locator(".my-tab").filter({ hasText: "话题" }).click();
+    await page.locator(".my-tabs .tab-strip-tab").filter({ hasText: "话题" }).click();
     const rows = page.locator(".topic-list .topic-row");
     await rows.first().waitFor();
     expect(await rows.count()).toBeGreaterThan(0);

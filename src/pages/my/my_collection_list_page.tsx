@@ -1,10 +1,11 @@
 import { useState } from "react";
+import { KeptPanes } from "../../custom/kept_panes.tsx";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { TopicListModel } from "../../model/topic/topic_list_model.ts";
 import { useModel } from "../../routes/providers.ts";
 import { HomeList } from "../home/home_list.tsx";
 import { TopicList } from "../topic/topic_list.tsx";
 import { Global } from "../../utils/global.ts";
-import { KeptTabViews, MyTabs } from "./my_tabs.tsx";
 import "./my_pages.css";
 
 export type MyCollectionListPageProps = { type: "zan" | "collect" };
@@ -21,12 +22,12 @@ export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
   return (
     <div className="my-sub-page">
       <div className="my-collect-bar">
-        <MyTabs titles={innerTitles} index={index} onSelect={setIndex} indicator />
+        <TabStrip className="my-tabs" titles={innerTitles} index={index} onSelect={setIndex} indicator />
       </div>
       <div className="my-sub-body">
-        <KeptTabViews
+        <KeptPanes
           index={index}
-          views={[
+          panes={[
             () => (
               <HomeList key="postcollect" url={Global.api_postList + "&collect=1"} emptyText="还没有内容哦" />
             ),

@@ -1,7 +1,9 @@
 import { useState } from "react";
+import { AppBar } from "../../custom/app_bar.tsx";
+import { KeptPanes } from "../../custom/kept_panes.tsx";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { u } from "../../utils/units.ts";
-import { KeptTabViews, MyTabs } from "./my_tabs.tsx";
 import { MyCollectionListPage } from "./my_collection_list_page.tsx";
 import "./my_pages.css";
 
@@ -14,19 +16,15 @@ export function MyCollectionPage(_props: MyCollectionPageProps) {
   const [index, setIndex] = useState(0);
   return (
     <div className="my-sub-page">
-      <div className="my-app-bar my-app-bar-flat">
-        <div className="my-app-bar-side">
-          <MyBackBtn type="black" width={u(20)} needPageBack="0" padding={u(20)} />
-        </div>
-        <div className="my-app-bar-title" style={{ height: "100%" }}>
-          <MyTabs titles={titles} index={index} onSelect={setIndex} indicator={false} />
-        </div>
-        <div className="my-app-bar-side" />
-      </div>
+      <AppBar
+        className="my-app-bar my-app-bar-flat"
+        leading={<MyBackBtn type="black" width={u(20)} needPageBack="0" padding={u(20)} />}
+        title={<TabStrip className="my-tabs" titles={titles} index={index} onSelect={setIndex} />}
+      />
       <div className="my-sub-body">
-        <KeptTabViews
+        <KeptPanes
           index={index}
-          views={[() => <MyCollectionListPage type="zan" />, () => <MyCollectionListPage type="collect" />]}
+          panes={[() => <MyCollectionListPage type="zan" />, () => <MyCollectionListPage type="collect" />]}
         />
       </div>
     </div>

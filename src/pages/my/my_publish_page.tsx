@@ -1,8 +1,10 @@
+import { AppBar } from "../../custom/app_bar.tsx";
+import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyPublishModel } from "../../model/my/my_publish_model.ts";
 import { useModel } from "../../routes/providers.ts";
 import { HomeList } from "../home/home_list.tsx";
 import { Global, q } from "../../utils/global.ts";
-import { MyAppBar } from "./my_app_bar.tsx";
+import { u } from "../../utils/units.ts";
 import "./my_pages.css";
 
 export type MyPublishPageProps = { userid: string };
@@ -12,7 +14,11 @@ export function MyPublishPage({ userid }: MyPublishPageProps) {
   const model = useModel(MyPublishModel);
   return (
     <div className="my-sub-page">
-      <MyAppBar title="我的发布" />
+      <AppBar
+        className="my-app-bar"
+        title="我的发布"
+        leading={<MyBackBtn type="black" width={u(20)} padding={u(20)} />}
+      />
       <div className="my-sub-body">
         <HomeList
           key={"myPublish" + model.keyInt}

@@ -1,3 +1,4 @@
+import { AppBar } from "../../custom/app_bar.tsx";
 import { useEffect } from "react";
 import "./shop.css";
 import { AddressChooseModel } from "../../model/shop/address_choose_model.ts";
@@ -5,7 +6,6 @@ import { OrderConfirmModel } from "../../model/shop/order_confirm_model.ts";
 import { popRoute } from "../../routes/page_stack.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { CommonUI } from "../../utils/common_ui.tsx";
-import { ShopAppBar } from "./shop_app_bar.tsx";
 
 export type AddressChoosePageProps = Record<string, never>;
 
@@ -24,7 +24,7 @@ export function AddressChoosePage(_props: AddressChoosePageProps) {
   useEffect(() => void read(AddressChooseModel).getAllData(), []);
   return (
     <div className="shop-page address-choose-page">
-      <ShopAppBar title="选择预约地点" />
+      <AppBar className="shop-app-bar" title="选择预约地点" />
       <div className="shop-body">
         <div className="shop-scroll">
           <div className="choose-list">

@@ -1,3 +1,4 @@
+import { AppBar } from "../../custom/app_bar.tsx";
 import { useState } from "react";
 import "./shop.css";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
@@ -12,7 +13,6 @@ import { log, logText } from "../../utils/logger.ts";
 import { showToast } from "../../utils/toast.ts";
 import { fu, u } from "../../utils/units.ts";
 import { PointCard } from "./point_card.tsx";
-import { ShopAppBar } from "./shop_app_bar.tsx";
 
 export type OrderConfirmPageProps = { price: string; giftid: string };
 
@@ -69,7 +69,7 @@ export function OrderConfirmPage({ price, giftid }: OrderConfirmPageProps) {
         if (!(e.target instanceof HTMLInputElement)) for (const row of model.form) row.focusNode.unfocus();
       }}
     >
-      <ShopAppBar title="订单确认" />
+      <AppBar className="shop-app-bar" title="订单确认" />
       <div className="shop-body">
         <div className="shop-scroll">
           <div className="confirm-body">

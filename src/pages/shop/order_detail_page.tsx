@@ -1,3 +1,4 @@
+import { AppBar } from "../../custom/app_bar.tsx";
 import { useState, type ReactNode } from "react";
 import "./shop.css";
 import { MyBtn, MyBtnType } from "../../custom/my_btn.tsx";
@@ -11,7 +12,6 @@ import { CommonUI } from "../../utils/common_ui.tsx";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { PointCard, shown } from "./point_card.tsx";
-import { backIconWidth, backPadding, ShopAppBar } from "./shop_app_bar.tsx";
 
 export type OrderDetailPageProps = { id: string };
 
@@ -93,14 +93,15 @@ export function OrderDetailPage({ id }: OrderDetailPageProps) {
   if (known) body = <Content status={status} detail={detail} />;
   return (
     <div className="shop-page order-detail-page">
-      <ShopAppBar
+      <AppBar
+        className="shop-app-bar"
         title="成长明澈数据"
         leading={
           <MyBtn
             type={MyBtnType.black}
             icon="back"
-            width={backIconWidth()}
-            padding={backPadding()}
+            width={u(40)}
+            padding={`0 ${u(28)}px`}
             onTap={() => popRoute()}
           />
         }

@@ -1,3 +1,4 @@
+import { KeptPanes } from "../../custom/kept_panes.tsx";
 import { useEffect, useRef, useState } from "react";
 import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import { OrdersModel } from "../../model/shop/orders_model.ts";
@@ -7,7 +8,6 @@ import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { useHostEvents } from "../../utils/host_bridge.ts";
 import { OrderCard } from "./order_card.tsx";
-import { KeptViews } from "./kept_views.tsx";
 import { OrdersListState } from "./orders_list_state.ts";
 
 export type OrdersListPageProps = { type: string };
@@ -91,7 +91,7 @@ export function OrdersPage() {
           setIndex((i) => Math.max(0, Math.min(tabs.length - 1, dx < 0 ? i + 1 : i - 1)));
         }}
       >
-        <KeptViews index={index} views={tabs.map((t) => () => <OrdersListPage type={t.type} />)} />
+        <KeptPanes index={index} panes={tabs.map((t) => () => <OrdersListPage type={t.type} />)} />
       </div>
     </div>
   );

@@ -1,10 +1,10 @@
+import { AppBar } from "../../custom/app_bar.tsx";
 import "./shop.css";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { CommonUI } from "../../utils/common_ui.tsx";
 import { fu, u } from "../../utils/units.ts";
-import { ShopAppBar } from "./shop_app_bar.tsx";
 
 export type PaySuccessPageProps = { orderid: string; price: string };
 
@@ -12,7 +12,7 @@ export type PaySuccessPageProps = { orderid: string; price: string };
 export function PaySuccessPage({ orderid, price }: PaySuccessPageProps) {
   return (
     <div className="shop-page pay-success-page">
-      <ShopAppBar title="订单确认" />
+      <AppBar className="shop-app-bar" title="订单确认" />
       <div className="shop-body">
         <div className="shop-scroll">
           <div className="success-col">

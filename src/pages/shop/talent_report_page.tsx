@@ -1,11 +1,11 @@
+import { KeptPanes } from "../../custom/kept_panes.tsx";
+import { AppBar } from "../../custom/app_bar.tsx";
 import { useState } from "react";
 import "./shop.css";
 import { TalentReportModel } from "../../model/shop/talent_report_model.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { argb } from "../../utils/common_ui.tsx";
-import { KeptViews } from "./kept_views.tsx";
 import { OrdersPage } from "./orders_page.tsx";
-import { ShopAppBar } from "./shop_app_bar.tsx";
 import { TalentReportEnergyPage } from "./talent_report_energy_page.tsx";
 
 export type TalentReportPageProps = { needPageBack?: string };
@@ -17,7 +17,8 @@ export function TalentReportPage({ needPageBack }: TalentReportPageProps) {
   const model = useModel(TalentReportModel);
   return (
     <div className="shop-page talent-report-page">
-      <ShopAppBar
+      <AppBar
+        className="shop-app-bar"
         needPageBack={needPageBack === "1" ? "1" : "0"}
         title={
           <div className="report-titles" role="tablist">
@@ -38,10 +39,10 @@ export function TalentReportPage({ needPageBack }: TalentReportPageProps) {
       />
       <div className="shop-body">
         {/* both tabs are built at once, so the orders load as soon as the centre opens */}
-        <KeptViews
+        <KeptPanes
           eager
           index={model.activeIndex}
-          views={[() => <TalentReportEnergyPage />, () => <OrdersPage />]}
+          panes={[() => <TalentReportEnergyPage />, () => <OrdersPage />]}
         />
       </div>
     </div>

@@ -6,9 +6,10 @@ import { TopicModel, topicsOf } from "../../model/topic/topic_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { popRoute } from "../../routes/page_stack.ts";
 import { read, useModel } from "../../routes/providers.ts";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { TopicRow, TopicTabBar } from "./topic_row.tsx";
+import { TopicRow } from "./topic_row.tsx";
 
 export type TopicChoosePageProps = Record<string, never>;
 
@@ -52,7 +53,14 @@ export function TopicChoosePage(_props: TopicChoosePageProps) {
           取消
         </div>
       </div>
-      <TopicTabBar titles={categories.map((c) => asText(c.name))} index={index} onChange={setSelected} />
+      <TabStrip
+        className="topic-tab-bar"
+        indicator
+        scrollToTapped
+        titles={categories.map((c) => asText(c.name))}
+        index={index}
+        onSelect={setSelected}
+      />
       <div className="topic-pages">
         {categories.map((c, i) => (
           // every tab stays mounted so that each keeps its own scroll position

@@ -2,9 +2,11 @@ import { useEffect, useMemo, useState } from "react";
 import "./topic.css";
 import "./topic_home.css";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
-import { MyBackBtn, MyBackBtnType } from "../../custom/my_back_btn.tsx";
+import { AppBar, AppBarTitle } from "../../custom/app_bar.tsx";
 import { MyBtn, MyBtnType } from "../../custom/my_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
+import { statusBarHeight } from "../../custom/status_bar.ts";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { AppModel } from "../../model/app_model.ts";
 import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
@@ -14,7 +16,6 @@ import { u } from "../../utils/units.ts";
 import { HomeList } from "../home/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
 import { TopicCollectToggle } from "./topic_list.tsx";
-import { TopicTabBar } from "./topic_row.tsx";
 import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 
 export type TopicHomePageProps = { id: string };
@@ -22,33 +23,19 @@ export type TopicHomePageProps = { id: string };
 /** The app bar's height in logical pixels (not design units), under the status bar. */
 const BAR_HEIGHT = 56;
 
-function statusBarHeight(): number {
-  if (typeof document === "undefined") return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)";
-  document.body.appendChild(probe);
-  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return h;
-}
-
 const text = (v: unknown): string => (v === null || v === undefined ? "" : asText(v));
 
-function AppBar({ state, statusBar }: { state: TopicHomePageState; statusBar: number }) {
+function TopBar({ state }: { state: TopicHomePageState }) {
   const t = state.topic;
   return (
-    <div className="topic-home-bar" style={{ paddingTop: statusBar }}>
-      <div className="topic-home-bar-row">
-        <MyBackBtn
-          type={MyBackBtnType.black}
-          width={u(40)}
-          padding={`0 ${u(30)}px`}
-          needPageBack="0"
-          icon="back"
-        />
-        <div className="topic-home-title" style={{ opacity: state.titleOpacity }}>
+    <AppBar
+      className="topic-home-bar"
+      title={
+        <AppBarTitle className="topic-home-title" style={{ opacity: state.titleOpacity }}>
           {text(t.name)}
-        </div>
+        </AppBarTitle>
+      }
+      trailing={
         <div className="topic-home-actions">
           {t.is_collect !== "" && (
             <TopicCollectToggle
@@ -67,8 +54,8 @@ function AppBar({ state, statusBar }: { state: TopicHomePageState; statusBar: nu
             onTap={() => read(AppModel).topic_share(t)}
           />
         </div>
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -124,11 +111,13 @@ export function TopicHomePage({ id }: TopicHomePageProps) {
         pinnedHeight={pinned}
         tabBar={
           <div className="topic-home-tabs">
-            <TopicTabBar
-              stretch
-              titles={[...state.tabTitles]}
+            <TabStrip
+              className="topic-tab-bar topic-tab-bar-stretch"
+              indicator
+              scrollToTapped
+              titles={state.tabTitles}
               index={state.tabIndex}
-              onChange={(i) => state.setTab(i)}
+              onSelect={(i) => state.setTab(i)}
             />
           </div>
         }
@@ -149,7 +138,7 @@ export function TopicHomePage({ id }: TopicHomePageProps) {
           />
         ))}
       </NestedScrollView>
-      <AppBar state={state} statusBar={statusBar} />
+      <TopBar state={state} />
       <div
         className="topic-home-join"
         role="button"

@@ -27,36 +27,3 @@ export function TopicRow({
     </div>
   );
 }
-
-/** A row of tab titles that scrolls sideways; the selected one is dark and underlined. */
-export function TopicTabBar({
-  titles,
-  index,
-  onChange,
-  stretch = false,
-}: {
-  titles: string[];
-  index: number;
-  onChange: (index: number) => void;
-  /** Share the width out evenly instead of scrolling. */
-  stretch?: boolean;
-}) {
-  return (
-    <div className={"topic-tab-bar" + (stretch ? " topic-tab-bar-stretch" : "")} role="tablist">
-      {titles.map((t, i) => (
-        <div
-          key={i}
-          role="tab"
-          aria-selected={i === index}
-          className={"topic-tab" + (i === index ? " topic-tab-on" : "")}
-          onClick={(e) => {
-            e.currentTarget.scrollIntoView?.({ block: "nearest", inline: "center", behavior: "smooth" });
-            onChange(i);
-          }}
-        >
-          {t}
-        </div>
-      ))}
-    </div>
-  );
-}

@@ -1,30 +1,12 @@
 import { useState, type ReactNode } from "react";
 import "./notice.css";
-import { MyBackBtn, MyBackBtnType } from "../../../custom/my_back_btn.tsx";
+import { AppBar } from "../../../custom/app_bar.tsx";
 import { MyHeaderType } from "../../../custom/refresher/my_refresher.tsx";
 import { MyPagedList } from "../../../custom/refresher/my_paged_list.tsx";
 import { read, useModel } from "../../../routes/providers.ts";
 import type { NoticeListModel } from "../../../model/msg/notice_list_model.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 import { u } from "../../../utils/units.ts";
-
-/** A white app bar: the back button (it only pops) and a centred title. */
-export function NoticeAppBar({ title }: { title: string }) {
-  return (
-    <div className="lz-app-bar">
-      <div className="lz-app-bar-row">
-        <MyBackBtn
-          type={MyBackBtnType.black}
-          width={u(40)}
-          padding={`0 ${u(30)}px`}
-          needPageBack="0"
-          icon="back"
-        />
-        <div className="lz-app-bar-title">{title}</div>
-      </div>
-    </div>
-  );
-}
 
 export interface NoticePageProps<M extends NoticeListModel> {
   model: new () => M;
@@ -48,7 +30,7 @@ export function NoticePage<M extends NoticeListModel>({
   const model = useModel(cls);
   return (
     <div className={"notice-page" + (grey ? " notice-page-grey" : "")}>
-      <NoticeAppBar title={title} />
+      <AppBar className="notice-app-bar" title={title} />
       <div className="notice-body">
         <MyPagedList
           controller={model.refreshController}

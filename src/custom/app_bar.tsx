@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactNode } from "react";
+import { u } from "../utils/units.ts";
+import { MyBackBtn, MyBackBtnType } from "./my_back_btn.tsx";
+import "./app_bar.css";
+
+/** A one-line title that ends in an ellipsis when it runs out of room. */
+export function AppBarTitle({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={"app-bar-title-text" + (className ? " " + className : "")} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export interface AppBarProps {
+  /** A text is set on one line with an ellipsis; anything else is laid out as given. */
+  title?: ReactNode;
+  /** Replaces the back button. */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  /** "1" also tells the host that the page is left (the default back button only). */
+  needPageBack?: string;
+  /** The screen's class: it sets the bar's variables and its place on the page. */
+  className?: string;
+}
+
+/**
+ * The title bar of a page: leading end, title, trailing end. The default leading end is the black
+ * back button, whose side padding is the screen's `--app-bar-back-inset`.
+ */
+export function AppBar({ title, leading, trailing, needPageBack = "0", className }: AppBarProps) {
+  const text = typeof title === "string" || typeof title === "number";
+  return (
+    <div className={"app-bar" + (className ? " " + className : "")}>
+      <div className="app-bar-leading">
+        {leading === undefined ? (
+          <MyBackBtn
+            type={MyBackBtnType.black}
+            width={u(40)}
+            padding="0 var(--app-bar-back-inset, calc(var(--u) * 28))"
+            needPageBack={needPageBack}
+            icon="back"
+          />
+        ) : (
+          leading
+        )}
+      </div>
+      <div className="app-bar-title">{text ? <AppBarTitle>{title}</AppBarTitle> : title}</div>
+      <div className="app-bar-trailing">{trailing}</div>
+    </div>
+  );
+}
