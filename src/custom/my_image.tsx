@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { Global } from "../utils/global.ts";
+import { useShownOnce } from "./shown_context.ts";
 
 export const MyImageType = { asset: "asset", network: "network" } as const;
 export type MyImageType = (typeof MyImageType)[keyof typeof MyImageType];
@@ -57,8 +58,22 @@ export function MyImage({
   borderRadius = 0,
   boxFit = "cover",
 }: MyImageProps) {
+  // the pictures of a layer nobody has looked at yet (a hidden tab) load when it first shows
+  const shownOnce = useShownOnce();
   if (src === null || src === undefined || src === "") return <div className="my-image-empty" />;
   const sizing = imageSizing(width, height);
+  if (!shownOnce)
+    return (
+      <div
+        className="my-image my-image-later"
+        style={{
+          display: "inline-block",
+          verticalAlign: "top",
+          width: width || undefined,
+          height: height || undefined,
+        }}
+      />
+    );
   return (
     <div
       className="my-image"

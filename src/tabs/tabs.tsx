@@ -9,6 +9,7 @@ import { MyPage } from "../pages/my/my_page.tsx";
 import { subscribeHostEvents } from "../utils/host_bridge.ts";
 import { CommonUI } from "../utils/common_ui.tsx";
 import { Global } from "../utils/global.ts";
+import { ShownContext } from "../custom/shown_context.ts";
 import { onHostEvent } from "./tab_events.ts";
 import "./tabs.css";
 
@@ -112,7 +113,7 @@ export function Tabs(_props: TabsProps) {
             aria-hidden={i !== current}
             inert={i !== current}
           >
-            {p}
+            <ShownContext.Provider value={i === current}>{p}</ShownContext.Provider>
           </div>
         ))}
       </div>
