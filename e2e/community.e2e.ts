@@ -179,11 +179,11 @@ describe("personal tab, profile and messages tab", () => {
     const firstTabCards = await page
       .locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap")
       .count();
-    await page.click(".personal-tab:has-text('点赞')");
+    await page.click(".personal-tabbar .tab-strip-tab:has-text('点赞')");
     await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_2_10001'] .home-card-tap");
     await scrollTo(page, 900);
     await page.waitForTimeout(100);
-    await page.click(".personal-tab:has-text('动态')");
+    await page.click(".personal-tabbar .tab-strip-tab:has-text('动态')");
     // the kept offset comes back once the shown tab has its height again (a frame or two under load)
     await expect
       .poll(() => page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap").count())

@@ -70,7 +70,7 @@ describe("touch targets", () => {
     [
       "profile tab",
       "personal?userid=20001&token=e2e",
-      ".personal-tab",
+      ".personal-tabbar .tab-strip-tab",
       [32, 29],
       [true, true, false, false, false, false],
     ],

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useState } from "react";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read } from "../../routes/providers.ts";
+import { AppBar, AppBarTitle } from "../../custom/app_bar.tsx";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyBtn } from "../../custom/my_btn.tsx";
@@ -9,6 +10,8 @@ import { MyGender } from "../../custom/my_gender.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
+import { statusBarHeight } from "../../custom/status_bar.ts";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { HomeList } from "../home/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
 import { Global } from "../../utils/global.ts";
@@ -28,16 +31,6 @@ export type PersonalPageProps = { userid: string | null; needPageBack?: string }
 
 /** Height of the top bar's row, below the status bar. */
 const BAR_HEIGHT = 56;
-
-function statusBarHeight(): number {
-  if (typeof document === "undefined") return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px)";
-  document.body.appendChild(probe);
-  const h = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return h;
-}
 
 function Header({ state }: { state: PersonalPageState }) {
   const p = state.profile;
@@ -116,26 +109,8 @@ function Header({ state }: { state: PersonalPageState }) {
   );
 }
 
-function TabBar({ state }: { state: PersonalPageState }) {
-  return (
-    <div className="personal-tabbar" role="tablist">
-      {personalTabTitles.map((t, i) => (
-        <div
-          key={t}
-          role="tab"
-          aria-selected={state.tabIndex === i}
-          className={"personal-tab touch-target" + (state.tabIndex === i ? " personal-tab-on" : "")}
-          onClick={() => state.setTab(i)}
-        >
-          {t}
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The three lists; built once per page so scrolling the header never rebuilds them. */
-const Tabs = memo(function Tabs({ userid }: { userid: string | null }) {
+const PostLists = memo(function PostLists({ userid }: { userid: string | null }) {
   const tabs = personalTabs(userid);
   return (
     <>
@@ -150,31 +125,21 @@ const Tabs = memo(function Tabs({ userid }: { userid: string | null }) {
   );
 });
 
-function TopBar({
-  state,
-  needPageBack,
-  statusBar,
-}: {
-  state: PersonalPageState;
-  needPageBack: string;
-  statusBar: number;
-}) {
+function TopBar({ state, needPageBack }: { state: PersonalPageState; needPageBack: string }) {
   const solid = state.solid;
   const type = solid ? "black" : "white";
   const app = read(AppModel);
   return (
-    <div
+    <AppBar
       className={"personal-topbar" + (solid ? " personal-topbar-solid" : "")}
-      style={{ paddingTop: statusBar }}
-    >
-      <div className="personal-topbar-side">
-        <MyBackBtn type={type} width={u(20)} needPageBack={needPageBack} padding={u(20)} />
-      </div>
-      <div className="personal-topbar-title" style={{ visibility: solid ? "visible" : "hidden" }}>
-        {asText(state.profile.nickname)}
-      </div>
-      <div className="personal-topbar-side">
-        {state.mark === 0 && (
+      leading={<MyBackBtn type={type} width={u(20)} needPageBack={needPageBack} padding={u(20)} />}
+      title={
+        <AppBarTitle className="personal-topbar-title" style={{ visibility: solid ? "visible" : "hidden" }}>
+          {asText(state.profile.nickname)}
+        </AppBarTitle>
+      }
+      trailing={
+        state.mark === 0 && (
           <MyBtn
             type={type}
             width={u(48)}
@@ -185,9 +150,9 @@ function TopBar({
               app.personal_more(state.profile.id);
             }}
           />
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 
@@ -204,13 +169,21 @@ export function PersonalPage({ userid, needPageBack = "0" }: PersonalPageProps) 
       <NestedScrollView
         header={<Header state={state} />}
         pinnedHeight={statusBar + BAR_HEIGHT}
-        tabBar={<TabBar state={state} />}
+        tabBar={
+          <TabStrip
+            className="personal-tabbar"
+            indicator
+            titles={personalTabTitles}
+            index={state.tabIndex}
+            onSelect={(i) => state.setTab(i)}
+          />
+        }
         innerKey={"tag_" + (state.tabIndex + 1) + "_" + userid}
         onScroll={(offset) => state.onScroll(offset)}
       >
-        <Tabs userid={userid} />
+        <PostLists userid={userid} />
       </NestedScrollView>
-      <TopBar state={state} needPageBack={needPageBack} statusBar={statusBar} />
+      <TopBar state={state} needPageBack={needPageBack} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { AppBar } from "../../custom/app_bar.tsx";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyBtn } from "../../custom/my_btn.tsx";
@@ -60,32 +61,38 @@ function FollowSwitch({ state, author }: { state: DetailImagePageState; author: 
   );
 }
 
-function AppBar({ state, needPageBack }: { state: DetailImagePageState; needPageBack: string }) {
+function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPageBack: string }) {
   const author = authorOf(state.post);
   const mine = author !== null && asText(author.id) === asText(state.myUser.id);
+  // no back button while the post is still on its way
+  const back = author !== null || isRemovedPost(state.post);
   return (
-    <div className="dip-appbar">
-      {!author && isRemovedPost(state.post) && (
-        <MyBackBtn type="black" width={u(40)} padding={`${u(20)}px ${u(24)}px`} needPageBack={needPageBack} />
-      )}
-      {author && (
-        <div className="dip-appbar-title">
+    <AppBar
+      className="dip-appbar"
+      leading={
+        back && (
           <MyBackBtn
             type="black"
             width={u(40)}
             padding={`${u(20)}px ${u(24)}px`}
             needPageBack={needPageBack}
           />
-          <div className="dip-author" role="button" onClick={() => openProfile(asText(author.id))}>
-            <MyAvatar avatar={author.avatar} size={u(60)} />
-            <span className="dip-author-name" style={CommonUI.createTextStyle(28, 0xff333333, 500)}>
-              {author.nickname === undefined || author.nickname === null ? "" : asText(author.nickname)}
-            </span>
-          </div>
-          {!mine && <FollowSwitch state={state} author={author} />}
-        </div>
-      )}
-      <div className="dip-appbar-action">
+        )
+      }
+      title={
+        author && (
+          <>
+            <div className="dip-author" role="button" onClick={() => openProfile(asText(author.id))}>
+              <MyAvatar avatar={author.avatar} size={u(60)} />
+              <span className="dip-author-name" style={CommonUI.createTextStyle(28, 0xff333333, 500)}>
+                {author.nickname === undefined || author.nickname === null ? "" : asText(author.nickname)}
+              </span>
+            </div>
+            {!mine && <FollowSwitch state={state} author={author} />}
+          </>
+        )
+      }
+      trailing={
         <MyBtn
           type="black"
           width={u(40)}
@@ -93,8 +100,8 @@ function AppBar({ state, needPageBack }: { state: DetailImagePageState; needPage
           padding={`${u(20)}px ${u(28)}px`}
           onTap={() => read(AppModel).post_share(state.post)}
         />
-      </div>
-    </div>
+      }
+    />
   );
 }
 
@@ -167,14 +174,14 @@ export function DetailImagePage(props: DetailImagePageProps) {
   if (isRemovedPost(state.post)) {
     return (
       <div className="dip-page" data-testid="detail-image-page">
-        <AppBar state={state} needPageBack={props.needPageBack ?? "0"} />
+        <TitleBar state={state} needPageBack={props.needPageBack ?? "0"} />
         <MyListNothing width={u(500)} top={u(400)} text="该内容已被删除" />
       </div>
     );
   }
   return (
     <div className="dip-page" data-testid="detail-image-page">
-      <AppBar state={state} needPageBack={props.needPageBack ?? "0"} />
+      <TitleBar state={state} needPageBack={props.needPageBack ?? "0"} />
       <MyRefresher
         controller={state.refreshController}
         headerType="animation"
