@@ -38,7 +38,7 @@ export function MyAvatar({
         border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : undefined,
         overflow: "hidden",
         cursor: onTap ? "pointer" : undefined,
-        background: "#f2f2f2",
+        background: "var(--grey-fill)",
       }}
     >
       <div style={{ width: "100%", height: "100%", borderRadius: "50%", overflow: "hidden" }}>

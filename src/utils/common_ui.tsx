@@ -48,7 +48,7 @@ export class CommonUI {
             position: "relative",
             width: cu(686),
             boxSizing: "border-box",
-            border: `${cu(2)} solid ${selected ? Global.app_color : "#e6e6e6"}`,
+            border: `${cu(2)} solid ${selected ? Global.app_color : "var(--grey-border)"}`,
             borderRadius: cu(14),
             background: "#fff",
             display: "flex",
@@ -90,7 +90,7 @@ export class CommonUI {
           </div>
           {/* a divider line in a 16-high band, the usual room a divider takes */}
           <div style={{ height: 16, width: "100%", display: "flex", alignItems: "center" }}>
-            <div style={{ height: cu(2), background: "#e6e6e6", width: "100%" }} />
+            <div style={{ height: cu(2), background: "var(--grey-border)", width: "100%" }} />
           </div>
           <div
             style={{

@@ -97,7 +97,7 @@ export function HomeListView({
     return <div className="home-list home-list-nested">{body}</div>;
   }
   return (
-    <div className="home-list" style={{ height: "100%", background: "#f7f7f7" }}>
+    <div className="home-list" style={{ height: "100%", background: "var(--grey-list)" }}>
       <MyPagedList
         controller={state.refreshController}
         headerType={MyHeaderType.animation}
