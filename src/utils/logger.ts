@@ -1,5 +1,5 @@
 import { Global } from "./global.ts";
-import { dartText, MAX_DEPTH } from "./record.ts";
+import { textOf, MAX_DEPTH } from "./record.ts";
 
 /** Lines written so far in this run, newest last; kept small, read by tests and the simulator. */
 const recent: string[] = [];
@@ -43,7 +43,7 @@ export function log(line: string): void {
 
 /** Log form of a value (map, list, text) without its token. */
 export function logText(v: unknown): string {
-  return dartText(withoutToken(v));
+  return textOf(withoutToken(v));
 }
 
 export function recentLogLines(): readonly string[] {

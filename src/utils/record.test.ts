@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { asList, asText, dartText, MAX_DEPTH, messageOf } from "./record.ts";
+import { asList, asText, textOf, MAX_DEPTH, messageOf } from "./record.ts";
 
 /** `[[[...]]]` nested `depth` times, as a malformed answer could send it. */
 function nested(depth: number): unknown {
@@ -23,7 +23,7 @@ describe("record text", () => {
   });
 
   it("writes answers nested past the limit without overflowing the stack", () => {
-    const text = dartText(nested(50_000));
+    const text = textOf(nested(50_000));
     expect(text.startsWith("[".repeat(MAX_DEPTH) + "...")).toBe(true);
     expect(text.length).toBeLessThan(4 * MAX_DEPTH);
   });
@@ -31,9 +31,9 @@ describe("record text", () => {
   it("writes a value that holds itself once, and a value listed twice in full", () => {
     const loop: Record<string, unknown> = { action: "message" };
     loop.self = loop;
-    expect(dartText(loop)).toBe("{action: message, self: ...}");
+    expect(textOf(loop)).toBe("{action: message, self: ...}");
     const shared = { id: 1 };
-    expect(dartText([shared, shared])).toBe("[{id: 1}, {id: 1}]");
+    expect(textOf([shared, shared])).toBe("[{id: 1}, {id: 1}]");
   });
 
   it.each<[unknown, number]>([

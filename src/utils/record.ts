@@ -10,7 +10,7 @@ export function isRecordMap(v: unknown): v is RecordMap {
 export function asText(v: unknown): string {
   if (v === null || v === undefined) return "null";
   if (typeof v === "string") return v;
-  return dartText(v);
+  return textOf(v);
 }
 
 /**
@@ -20,7 +20,7 @@ export function asText(v: unknown): string {
 export const MAX_DEPTH = 100;
 
 /** Text form of a value as the debug log lines write it: `{key: value, ...}`, `[a, b]`. */
-export function dartText(v: unknown): string {
+export function textOf(v: unknown): string {
   return textAt(v, 0, new Set());
 }
 
