@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeService } from "./fake_service.ts";
+import { fakeService, httpError, networkError } from "./fake_service.ts";
 import { request } from "../model/common_model.ts";
 import { Global } from "../utils/global.ts";
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -12,10 +13,7 @@ describe("fake service backed by the development service", () => {
   it("answers from the overrides first, then as the development service, and reports unknown paths", async () => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
     Global.token = "tk";
-    const s = fakeService(
-      { "/v4/post/detail/": { api_code: 200, id: "mine" } },
-      { otherPaths: "development service" },
-    );
+    const s = fakeService({ "/v4/post/detail/": { api_code: 200, id: "mine" } });
     const page = await request("/v1/post/list/0?token=tk&page=0&num=3");
     expect(page?.api_code).toBe(200);
     expect(page?.data).toHaveLength(3);
@@ -28,10 +26,57 @@ describe("fake service backed by the development service", () => {
     s.unknown.length = 0;
   });
 
-  it("answers paths without an override with HTTP 404 by default", async () => {
+  // each of these must fail as it ends, though nothing in it asserts
+  it.fails.each<[string, Record<string, unknown>]>([
+    ["a path nobody answers", {}],
+    ["an override that gives no answer", { "/v9/": () => undefined }],
+  ])("fails the test on %s", async (_, answers) => {
     vi.spyOn(console, "debug").mockImplementation(() => undefined);
-    const s = fakeService({});
+    fakeService(answers);
+    await request("/v9/no/such/path?token=tk");
+  });
+
+  it.each([
+    ["an HTTP error", httpError(404)],
+    ["a network error", networkError()],
+  ])("fails the request, not the test, for %s the test asked for", async (_, answer) => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const s = fakeService({ "/v1/post/list/": answer });
+    // twice: a Response override is sent afresh each time
     expect(await request("/v1/post/list/0?token=tk&page=0&num=3")).toBeNull();
+    expect(await request("/v1/post/list/0?token=tk&page=1&num=3")).toBeNull();
     expect(s.unknown).toEqual([]);
+  });
+});
+
+describe("fake service latency and held answers", () => {
+  it("lands each answer after the latency, made as it lands", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    let likes = 1;
+    fakeService({ "/v1/post/star/": () => ({ api_code: 200, data: likes }) }, { latencyMs: 400 });
+    let answer: unknown = "none yet";
+    const asked = request("/v1/post/star/9?token=tk").then((a) => (answer = a?.data));
+    likes = 2;
+    await vi.advanceTimersByTimeAsync(399);
+    expect(answer).toBe("none yet");
+    await vi.advanceTimersByTimeAsync(1);
+    await asked;
+    expect(answer).toBe(2);
+  });
+
+  it("keeps a held request waiting until it is released, with the answer of when it was asked", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    let likes = 1;
+    const s = fakeService({ "/v1/post/star/": () => ({ api_code: 200, data: likes }) });
+    s.hold("/v1/post/");
+    let answer: unknown = "none yet";
+    const asked = request("/v1/post/star/9?token=tk").then((a) => (answer = a?.data));
+    likes = 2;
+    await new Promise((r) => setTimeout(r, 20));
+    expect([answer, s.held.map((h) => h.url.pathname)]).toEqual(["none yet", ["/v1/post/star/9"]]);
+    await s.held[0].release();
+    await asked;
+    expect(answer).toBe(1);
   });
 });

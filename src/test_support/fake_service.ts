@@ -2,7 +2,14 @@ import { onTestFinished, vi } from "vitest";
 import type { Hono } from "hono";
 import { createApp } from "../../devserver/app.ts";
 import * as toast from "../utils/toast.ts";
+import { settle } from "./settle.ts";
 
+export { settle };
+
+/**
+ * A test's answer for a path: a body sent as JSON, a `Response` sent as it is (raw bodies, HTTP
+ * errors), an `Error` for a request that fails on the way; or a function of the URL giving one.
+ */
 type Answer = unknown | ((url: URL) => unknown);
 
 /** A request whose answer waits until the test lets it land. */
@@ -10,6 +17,24 @@ export interface HeldAnswer {
   url: URL;
   /** Lands the answer the service had for this request when it was asked. */
   release(): Promise<void>;
+}
+
+export interface FakeServiceOptions {
+  /**
+   * Each answer lands this many milliseconds after it was asked (run the test with fake timers),
+   * and is made only then, so a stateful override answers as the service would by then.
+   */
+  latencyMs?: number;
+}
+
+/** An answer with this HTTP status and no JSON body, for a test that wants a failed request. */
+export function httpError(status: number): Response {
+  return new Response("failed", { status });
+}
+
+/** An answer for a request that never reaches the service (no network). */
+export function networkError(): Error {
+  return new TypeError("Failed to fetch");
 }
 
 let devApp: Hono | null = null;
@@ -27,54 +52,52 @@ async function fromDevelopmentService(url: URL): Promise<Response | null> {
   return res;
 }
 
-export interface FakeServiceOptions {
-  /**
-   * Paths without an answer of the test's own: "not found" answers them with HTTP 404 (a failed
-   * request); "development service" answers them as the development service does, and a path it
-   * does not know either fails the test.
-   */
-  otherPaths?: "not found" | "development service";
-}
-
 /**
- * A fake service for model and page tests: answers by longest path prefix from `answers` (the
- * test's overrides), other paths as `otherPaths` says; records every URL.
+ * The fake service for model and page tests. A path is answered by the longest matching prefix
+ * in `answers` (the test's overrides), else as the development service answers it; a path neither
+ * knows fails the request and, as it ends, the test. Every URL asked is recorded.
  */
-export function fakeService(answers: Record<string, Answer>, options: FakeServiceOptions = {}) {
+export function fakeService(answers: Record<string, Answer> = {}, options: FakeServiceOptions = {}) {
   const urls: URL[] = [];
   const heldPaths = new Set<string>();
   const held: HeldAnswer[] = [];
   const unknown: string[] = [];
-  const service = options.otherPaths === "development service";
-  if (service)
-    onTestFinished(() => {
-      if (unknown.length > 0) throw new Error("fake service: no answer for " + unknown.join(", "));
-    });
+  onTestFinished(() => {
+    if (unknown.length > 0) throw new Error("fake service: no answer for " + unknown.join(", "));
+  });
+
+  const fail = (why: string): Promise<never> => {
+    unknown.push(why);
+    return Promise.reject(new Error("fake service: no answer for " + why));
+  };
+  // a Response is sent as it is, an Error is a request that fails on the way
+  const send = (url: URL, body: unknown): Response | Promise<never> =>
+    body instanceof Error
+      ? Promise.reject(body)
+      : body instanceof Response
+        ? body.clone()
+        : body === undefined
+          ? fail(url.pathname + " (its override gave none)")
+          : new Response(JSON.stringify(body), { status: 200 });
+
+  /** What will send the answer the test or the development service has for `url` now. */
+  function answerFor(url: URL): () => Response | Promise<Response> {
+    const key = Object.keys(answers)
+      .filter((k) => url.pathname.startsWith(k))
+      .sort((a, b) => b.length - a.length)[0];
+    if (key === undefined) return () => fromDevelopmentService(url).then((res) => res ?? fail(url.pathname));
+    const a = answers[key];
+    const body: unknown = typeof a === "function" ? (a as (u: URL) => unknown)(url) : a;
+    return () => send(url, body);
+  }
+
   vi.stubGlobal(
     "fetch",
     vi.fn(async (raw: string) => {
       const url = new URL(raw);
       urls.push(url);
-      const key = Object.keys(answers)
-        .filter((k) => url.pathname.startsWith(k))
-        .sort((a, b) => b.length - a.length)[0];
-      if (key === undefined && service) {
-        const res = await fromDevelopmentService(url);
-        if (res) return res;
-        unknown.push(url.pathname);
-        throw new Error("fake service: no answer for " + url.pathname);
-      }
-      const a = key === undefined ? undefined : answers[key];
-      const body = typeof a === "function" ? (a as (u: URL) => unknown)(url) : a;
-      // a Response is sent as it is (raw bodies, HTTP errors); an Error is a request that fails
-      const response = () =>
-        body instanceof Error
-          ? Promise.reject(body)
-          : body instanceof Response
-            ? body.clone()
-            : body === undefined
-              ? new Response("not found", { status: 404 })
-              : new Response(JSON.stringify(body), { status: 200 });
+      if (options.latencyMs !== undefined) await new Promise((r) => setTimeout(r, options.latencyMs));
+      const response = answerFor(url);
       if (![...heldPaths].some((p) => url.pathname.startsWith(p))) return response();
       return new Promise<Response>((resolve, reject) => {
         held.push({
@@ -99,7 +122,7 @@ export function fakeService(answers: Record<string, Answer>, options: FakeServic
     /** URLs asked for, without the origin. */
     paths: () => urls.map((u) => u.pathname + u.search),
     set: (k: string, v: Answer) => (answers[k] = v),
-    /** Paths that neither the overrides nor the development service know (they fail the test). */
+    /** Paths that neither the overrides nor the development service answer (they fail the test). */
     unknown,
     /** The overrides, to change or remove while a test runs. */
     answers: {
@@ -118,9 +141,4 @@ export function recordToasts(): string[] {
   const shown: string[] = [];
   vi.spyOn(toast, "showToast").mockImplementation((t) => void shown.push(t));
   return shown;
-}
-
-/** Lets every pending answer land. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 }

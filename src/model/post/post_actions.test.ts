@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { collectPost, likeCard, likePost, uncollectPost, unlikeCard, unlikePost } from "./post_actions.ts";
 import { CommonModel, followUser, unfollowUser } from "../common_model.ts";
-import { latencyService } from "../../test_support/latency_service.ts";
-import { recordToasts } from "../../test_support/fake_service.ts";
+import { fakeService, networkError, recordToasts } from "../../test_support/fake_service.ts";
 import type { RecordMap } from "../../utils/record.ts";
 
 const LATENCY_MS = 400;
@@ -13,21 +12,22 @@ const LATENCY_MS = 400;
  */
 function statefulService() {
   const held = { liked: false, likes: 216, collected: false, collects: 20, followed: false };
-  const service = latencyService(LATENCY_MS, (url) => {
-    const p = url.pathname;
-    const flip = (key: "liked" | "collected" | "followed", on: boolean, count?: "likes" | "collects") => {
-      if (count && held[key] !== on) held[count] += on ? 1 : -1;
-      held[key] = on;
-      return { api_code: 200, api_msg: "", data: count ? held[count] : null };
-    };
-    if (p.startsWith("/v1/post/star/")) return flip("liked", true, "likes");
-    if (p.startsWith("/v1/post/unstar/")) return flip("liked", false, "likes");
-    if (p.startsWith("/v4/post/collect")) return flip("collected", true, "collects");
-    if (p.startsWith("/v4/post/uncollect")) return flip("collected", false, "collects");
-    if (p.startsWith("/v4/follow/")) return flip("followed", true);
-    if (p.startsWith("/v4/unfollow/")) return flip("followed", false);
-    return undefined;
-  });
+  const flip = (key: "liked" | "collected" | "followed", on: boolean, count?: "likes" | "collects") => {
+    if (count && held[key] !== on) held[count] += on ? 1 : -1;
+    held[key] = on;
+    return { api_code: 200, api_msg: "", data: count ? held[count] : null };
+  };
+  const service = fakeService(
+    {
+      "/v1/post/star/": () => flip("liked", true, "likes"),
+      "/v1/post/unstar/": () => flip("liked", false, "likes"),
+      "/v4/post/collect": () => flip("collected", true, "collects"),
+      "/v4/post/uncollect": () => flip("collected", false, "collects"),
+      "/v4/follow/": () => flip("followed", true),
+      "/v4/unfollow/": () => flip("followed", false),
+    },
+    { latencyMs: LATENCY_MS },
+  );
   return { held, service };
 }
 
@@ -102,8 +102,8 @@ describe("a triple tap while the answer is under way", () => {
   );
 
   it("takes the next tap once the answer has landed, also after a refusal or a lost request", async () => {
-    const answers: unknown[] = [{ api_code: 500, api_msg: "稍后再试" }, undefined, { api_code: 200 }];
-    const service = latencyService(LATENCY_MS, () => answers.shift());
+    const answers: unknown[] = [{ api_code: 500, api_msg: "稍后再试" }, networkError(), { api_code: 200 }];
+    const service = fakeService({ "/v1/post/star/": () => answers.shift() }, { latencyMs: LATENCY_MS });
     const record = post();
     for (let i = 0; i < 3; i++) {
       const like = likePost(record, () => undefined);
@@ -144,6 +144,13 @@ describe("a triple tap while the answer is under way", () => {
   });
 });
 
+/** Every like and collect switch is answered with a bare success. */
+const switchesAnswerOk = () => {
+  const ok = { api_code: 200 };
+  const paths = ["/v1/post/star/", "/v1/post/unstar/", "/v4/post/collect", "/v4/post/uncollect"];
+  fakeService(Object.fromEntries(paths.map((p) => [p, ok])), { latencyMs: 0 });
+};
+
 describe("a post page's counter that is no decimal number", () => {
   it.each<[string, Tap, "iszan" | "is_collect", "like_num" | "collect_num", unknown]>([
     ["like", likePost, "iszan", "like_num", "很多"],
@@ -152,7 +159,7 @@ describe("a post page's counter that is no decimal number", () => {
     ["uncollect", uncollectPost, "is_collect", "collect_num", null],
     ["like of a count written as an exponent", likePost, "iszan", "like_num", 1e21],
   ])("%s sets the flag and ends there: no rebuild, no toast", async (name, tap, flag, count, value) => {
-    latencyService(0, () => ({ api_code: 200 }));
+    switchesAnswerOk();
     const on = !name.startsWith("un");
     const record: RecordMap = { id: "9", [flag]: on ? "0" : "1", [count]: value };
     const rebuild = vi.fn();
@@ -166,7 +173,7 @@ describe("a post page's counter that is no decimal number", () => {
   });
 
   it("a count too large to move exactly is still a number: it stays, with rebuild and toast", async () => {
-    latencyService(0, () => ({ api_code: 200 }));
+    switchesAnswerOk();
     const record: RecordMap = { id: "9", iszan: "0", like_num: "9".repeat(30) };
     const rebuild = vi.fn();
     const done = likePost(record, rebuild);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
+import { fakeService, httpError, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
 import { AppModel } from "../app_model.ts";
@@ -97,7 +97,7 @@ describe("payment hand-off", () => {
   });
 
   it("ends silently when the order request fails", async () => {
-    fakeService({});
+    fakeService({ "/v4/giftReport/order": httpError(404) });
     await filled("林小满", "13800138000").payNow();
     await settle();
     expect([toasts, paid]).toEqual([[], []]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeService, settle } from "../../test_support/fake_service.ts";
+import { fakeService, networkError, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { AddressChooseModel } from "./address_choose_model.ts";
 import { OrderDetailModel } from "./order_detail_model.ts";
@@ -68,7 +68,10 @@ describe("catalogue loading", () => {
   });
 
   it("asks for no banners when the catalogue request fails in transport", async () => {
-    const s = fakeService({ "/v1/adbanner": { api_code: 200, data: [] } });
+    const s = fakeService({
+      "/v4/giftReport/index": networkError(),
+      "/v1/adbanner": { api_code: 200, data: [] },
+    });
     const m = new TalentReportEnergyModel();
     await m.getEnergyData();
     await settle();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HomeListState, LOAD_MORE_DELAY_MS, videoIdList } from "./home_list_state.ts";
-import { fakeService, settle } from "../../test_support/fake_service.ts";
+import { fakeService, networkError, settle } from "../../test_support/fake_service.ts";
 import { Global } from "../../utils/global.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
@@ -108,7 +108,7 @@ describe("HomeList paging", () => {
     s.page = 0;
     await s.loadPage();
     expect(s.cards).toHaveLength(35);
-    svc.answers.delete("/v1/post/list/0");
+    svc.answers.set("/v1/post/list/0", networkError());
     await s.loadPage();
     expect(s.cards).toHaveLength(35);
     expect(s.empty).toBe(false);
@@ -229,6 +229,7 @@ describe("HomeList card tap", () => {
   });
 
   it("opens nothing when the check fails in transport", async () => {
+    svc.answers.set("/v4/post/detail/", networkError());
     const c = card(5);
     await loaded([c]).onTap(c);
     expect(routes).toEqual([]);

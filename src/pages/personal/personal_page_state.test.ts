@@ -2,23 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { headerOpacity, ownProfileMark, PersonalPageState, personalTabs } from "./personal_page_state.ts";
 import { Global } from "../../utils/global.ts";
 import * as toast from "../../utils/toast.ts";
+import { fakeService } from "../../test_support/fake_service.ts";
 
-let answers: Map<string, unknown>;
-let urls: string[] = [];
+let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
-  answers = new Map();
-  urls = [];
   vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string) => {
-      urls.push(url);
-      const a = answers.get(new URL(url).pathname);
-      return a === undefined ? Promise.reject(new Error("offline")) : new Response(JSON.stringify(a));
-    }),
-  );
+  svc = fakeService();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -62,8 +53,8 @@ describe("own-profile mark", () => {
 describe("loading", () => {
   it("shows the placeholder and an unknown mark until the viewer lands", async () => {
     Global.token = "tk";
-    answers.set("/v4/users/detail/9", { api_code: 200, id: "9", nickname: "山月" });
-    answers.set("/v4/users", { api_code: 200, id: "10001" });
+    svc.answers.set("/v4/users/detail/9", { api_code: 200, id: "9", nickname: "山月" });
+    svc.answers.set("/v4/users", { api_code: 200, id: "10001" });
     const s = new PersonalPageState("9");
     const seen = vi.fn();
     s.subscribe(seen);
@@ -71,7 +62,7 @@ describe("loading", () => {
     expect(s.mark).toBe(-1);
     expect(s.profile.live_banner).toBe("/images/default.jpg");
     await p;
-    expect(urls.map((x) => x.slice(Global.domain.length))).toEqual([
+    expect(svc.hrefs.map((x) => x.slice(Global.domain.length))).toEqual([
       "/v4/users/detail/9?token=tk",
       "/v4/users?token=tk",
     ]);
@@ -81,25 +72,25 @@ describe("loading", () => {
   });
 
   it("marks the viewer's own profile", async () => {
-    answers.set("/v4/users/detail/10001", { api_code: 200, id: "10001" });
-    answers.set("/v4/users", { api_code: 200, id: "10001" });
+    svc.answers.set("/v4/users/detail/10001", { api_code: 200, id: "10001" });
+    svc.answers.set("/v4/users", { api_code: 200, id: "10001" });
     const s = new PersonalPageState("10001");
     await s.load();
     expect(s.mark).toBe(1);
   });
 
   it("keeps the placeholder after a failed profile and asks for no viewer", async () => {
-    answers.set("/v4/users/detail/9", { api_code: 404, api_msg: "用户不存在" });
+    svc.answers.set("/v4/users/detail/9", { api_code: 404, api_msg: "用户不存在" });
     const s = new PersonalPageState("9");
     await s.load();
     expect(s.profile.live_banner).toBe("/images/default.jpg");
-    expect(urls).toHaveLength(1);
+    expect(svc.urls).toHaveLength(1);
     expect(s.mark).toBe(-1);
   });
 
   it("keeps the mark unknown after a failed viewer, with the profile held for the next rebuild", async () => {
-    answers.set("/v4/users/detail/9", { api_code: 200, id: "9", nickname: "山月" });
-    answers.set("/v4/users", { api_code: 500 });
+    svc.answers.set("/v4/users/detail/9", { api_code: 200, id: "9", nickname: "山月" });
+    svc.answers.set("/v4/users", { api_code: 500 });
     const s = new PersonalPageState("9");
     const seen = vi.fn();
     s.subscribe(seen);
@@ -114,20 +105,20 @@ describe("follow switch", () => {
   it("follows and unfollows on success only, with the toasts", async () => {
     Global.token = "tk";
     const s = new PersonalPageState("9");
-    answers.set("/v4/follow/9", { api_code: 200 });
+    svc.answers.set("/v4/follow/9", { api_code: 200 });
     await s.follow();
     expect(s.profile.is_follow).toBe("1");
     expect(toast.showToast).toHaveBeenLastCalledWith("关注成功");
-    answers.set("/v4/unfollow/9", { api_code: 403 });
+    svc.answers.set("/v4/unfollow/9", { api_code: 403 });
     await s.unfollow();
     expect(s.profile.is_follow).toBe("1");
     expect(toast.showToast).toHaveBeenCalledTimes(1);
-    answers.set("/v4/unfollow/9", { api_code: 200 });
+    svc.answers.set("/v4/unfollow/9", { api_code: 200 });
     await s.unfollow();
     expect(s.profile.is_follow).toBe("0");
     expect(toast.showToast).toHaveBeenLastCalledWith("已取消关注");
     // the unfollow path carries only the token
-    expect(urls[urls.length - 1]).toBe(Global.domain + "/v4/unfollow/9?token=tk");
+    expect(svc.hrefs[svc.hrefs.length - 1]).toBe(Global.domain + "/v4/unfollow/9?token=tk");
   });
 });
 

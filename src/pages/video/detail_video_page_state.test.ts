@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DetailVideoPageState, type PlayerHandle } from "./detail_video_page_state.ts";
-import { fakeService, settle } from "../../test_support/fake_service.ts";
-import { deferred, latencyService } from "../../test_support/latency_service.ts";
+import { fakeService, httpError, settle } from "../../test_support/fake_service.ts";
 import * as toast from "../../utils/toast.ts";
 import { Global } from "../../utils/global.ts";
 
@@ -65,7 +64,11 @@ describe("loads", () => {
   });
 
   it("keeps what it shows when answers fail", async () => {
-    fakeService({ "/v4/post/detail/": { api_code: 500 }, "/v1/comment/list/post/": { api_code: 500 } });
+    fakeService({
+      "/v4/post/detail/": { api_code: 500 },
+      "/v1/comment/list/post/": { api_code: 500 },
+      "/v4/users": httpError(404),
+    });
     const s = new DetailVideoPageState();
     s.init();
     s.getAllData("9");
@@ -169,14 +172,14 @@ describe("covered and uncovered", () => {
 
 describe("answers that land after the post was reloaded", () => {
   it("write to the post the tap was made on, not the one shown by then", async () => {
-    const likeAnswer = deferred<unknown>();
     let detailAnswers = 0;
-    latencyService(0, (url) => {
-      if (url.pathname.startsWith("/v4/post/detail/"))
-        return { ...detail, like_num: String(12 + detailAnswers++) };
-      if (url.pathname.startsWith("/v1/post/star/")) return likeAnswer.promise;
-      return { api_code: 200, data: [] };
+    const svc = fakeService({
+      "/v4/post/detail/": () => ({ ...detail, like_num: String(12 + detailAnswers++) }),
+      "/v1/post/star/": { api_code: 200 },
+      "/v1/comment/list/post/": { api_code: 200, data: [] },
+      "/v4/users": { api_code: 200, data: [] },
     });
+    svc.hold("/v1/post/star/");
     const s = new DetailVideoPageState();
     s.getAllData("9");
     await settle();
@@ -185,7 +188,7 @@ describe("answers that land after the post was reloaded", () => {
     await s.getData(); // the post is loaded again while the like is under way
     const shown = s.post;
     expect(shown).not.toBe(tapped);
-    likeAnswer.resolve({ api_code: 200 });
+    await svc.held[0].release();
     await like;
     expect([tapped.iszan, tapped.like_num]).toEqual(["1", "13"]);
     expect([shown.iszan, shown.like_num]).toEqual(["0", "13"]);

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentThreadState } from "./comment_thread_state.ts";
 import { threadActions, type ThreadActions } from "./thread_actions.tsx";
-import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
+import {
+  fakeService,
+  httpError,
+  networkError,
+  recordToasts,
+  settle,
+} from "../../../test_support/fake_service.ts";
 import { clearDrafts } from "../../../model/post/drafts.ts";
 import type { InputSheetOptions } from "../../../utils/input_bottom_sheet.tsx";
 import type { RecordMap } from "../../../utils/record.ts";
@@ -60,14 +66,10 @@ const targets: Target[] = [
   ["a reply to a reply", (a, c) => a.reply_2_dialog(c.sub_comment[0], c), "/v1/comment/add/post/"],
 ];
 
-const offline = () =>
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
-  );
+const offline = (path: string) => fakeService({ [path]: networkError() });
 const failures: [string, (path: string) => void][] = [
   ["offline", offline],
-  ["a status 500", () => fakeService({})],
+  ["a status 500", (path) => fakeService({ [path]: httpError(500) })],
   ["a refusal", (path) => fakeService({ [path]: { api_code: 422, api_msg: "含有敏感词" } })],
 ];
 
@@ -94,7 +96,7 @@ describe("a failed send keeps its text for the same target", () => {
 
   it("keeps the draft of one target away from the others", async () => {
     const { actions, c } = thread();
-    offline();
+    offline("/v1/comment/add/post/");
     await openAndSend(() => actions.reply_1_dialog(c, null), "给阿青的回复");
     await openAndSend(() => actions.openCommentInput(false), null);
     await openAndSend(() => actions.reply_2_dialog(c.sub_comment[0], c), null);
@@ -104,7 +106,7 @@ describe("a failed send keeps its text for the same target", () => {
 
   it("keeps nothing for a blank text, which is refused before sending", async () => {
     const { actions } = thread();
-    offline();
+    offline("/v3/comment/add/post/");
     await openAndSend(() => actions.openCommentInput(false), "   ");
     expect(toasts).toEqual(["内容不能为空哦"]);
     expect((await openAndSend(() => actions.openCommentInput(false), null)).initialText).toBeUndefined();

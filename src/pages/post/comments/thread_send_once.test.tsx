@@ -4,7 +4,7 @@ import { pageStack } from "../../../routes/page_stack.ts";
 import { PageStackView } from "../../../routes/page_stack_view.tsx";
 import { CommentThreadState } from "./comment_thread_state.ts";
 import { threadActions } from "./thread_actions.tsx";
-import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
+import { fakeService, httpError, recordToasts, settle } from "../../../test_support/fake_service.ts";
 import { clearDrafts } from "../../../model/post/drafts.ts";
 
 beforeEach(() => {
@@ -38,7 +38,7 @@ describe("sending from the input sheet", () => {
   });
 
   it("opens with the draft of a failed send, and starts empty once it went out", async () => {
-    fakeService({});
+    fakeService({ "/v3/comment/add/post/": httpError(404) });
     const s = new CommentThreadState();
     s.id = "42";
     const view = render(<PageStackView />);
