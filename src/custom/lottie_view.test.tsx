@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
+import { settle } from "../test_support/settle.ts";
 
 const player = vi.hoisted(() => ({
   loadAnimation: vi.fn(() => ({ play: vi.fn(), pause: vi.fn(), destroy: vi.fn() })),
@@ -7,8 +8,6 @@ const player = vi.hoisted(() => ({
 vi.mock("lottie-web/build/player/lottie_light", () => ({ default: player }));
 
 import { LottieView } from "./lottie_view.tsx";
-
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 afterEach(() => {
   cleanup();
@@ -20,23 +19,23 @@ describe("LottieView", () => {
     const { rerender } = render(
       <LottieView src="assets/loading.json" width={75} height={75} playing={false} />,
     );
-    await settle();
+    await act(settle);
     rerender(<LottieView src="assets/loading.json" width={80} height={80} playing={false} />);
-    await settle();
+    await act(settle);
     expect(player.loadAnimation).not.toHaveBeenCalled();
 
     rerender(<LottieView src="assets/loading.json" width={80} height={80} playing />);
-    await settle();
+    await act(settle);
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     // held still again, it keeps the player it has
     rerender(<LottieView src="assets/loading.json" width={80} height={80} playing={false} />);
-    await settle();
+    await act(settle);
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
   });
 
   it("starts at once when it is to play from the start", async () => {
     render(<LottieView src="assets/loading.json" width={75} height={75} />);
-    await settle();
+    await act(settle);
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
     expect(player.loadAnimation.mock.calls[0]).toEqual([
       expect.objectContaining({ autoplay: true, loop: true }),

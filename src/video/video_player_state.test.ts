@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { recentLogLines } from "../utils/logger.ts";
 import { VideoPlayerViewState } from "./video_player_state.ts";
 import { TestVideoSource } from "./test_video_source.ts";
+import { settle } from "../test_support/settle.ts";
 
 function make(playing: boolean) {
   let source!: TestVideoSource;
@@ -14,7 +15,6 @@ function make(playing: boolean) {
   return { state, source: () => source };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const linesSince = (n: number) => recentLogLines().slice(n);
 
 describe("VideoPlayerViewState", () => {
@@ -35,7 +35,7 @@ describe("VideoPlayerViewState", () => {
   it("initialised: a looping player; starts only when the parent says play", async () => {
     const { state, source } = make(false);
     await source().finishInit();
-    await flush();
+    await settle();
     expect(state.player?.looping).toBe(true);
     expect(source().looping).toBe(true);
     expect(source().calls).toEqual(["initialize"]);
@@ -46,14 +46,14 @@ describe("VideoPlayerViewState", () => {
   it("created with playing yes starts once initialised", async () => {
     const { source } = make(true);
     await source().finishInit();
-    await flush();
+    await settle();
     expect(source().calls).toEqual(["initialize", "play"]);
   });
 
   it("every parent update plays or pauses, changed or not", async () => {
     const { state, source } = make(true);
     await source().finishInit();
-    await flush();
+    await settle();
     source().pause(); // the user paused with the controls
     state.update(true);
     expect(source().value.isPlaying).toBe(true);
@@ -65,7 +65,7 @@ describe("VideoPlayerViewState", () => {
   it("a failed load sets the error flag and writes the error", async () => {
     const { state, source } = make(true);
     source().failInit(new Error("MediaError 4"));
-    await flush();
+    await settle();
     expect(state.error).toBe(true);
     expect(linesSince(mark)).toContain("......Error: MediaError 4");
   });
@@ -74,7 +74,7 @@ describe("VideoPlayerViewState", () => {
     const { state, source } = make(true);
     const s = source();
     await s.finishInit();
-    await flush();
+    await settle();
     state.release();
     state.release();
     expect(s.calls.at(-1)).toBe("pause");
@@ -91,7 +91,7 @@ describe("VideoPlayerViewState", () => {
     const s = source();
     state.release();
     await s.finishInit();
-    await flush();
+    await settle();
     expect(state.player).toBeNull();
     expect(s.calls).toEqual(["initialize"]);
   });
