@@ -139,6 +139,10 @@ describe("page stack view", () => {
     const layers = [...document.querySelectorAll<HTMLElement>(".route")];
     expect(layers.map((l) => l.classList.contains("route-shifted"))).toEqual([true, false]);
     expect(layers.every((l) => getComputedStyle(l).display !== "none")).toBe(true);
+    expect(layers.map((l) => [l.getAttribute("aria-hidden"), l.hasAttribute("inert")])).toEqual([
+      ["true", true],
+      [null, false],
+    ]);
     expect(events).toEqual(["root covered"]);
   });
 

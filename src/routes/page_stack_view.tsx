@@ -31,7 +31,9 @@ function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
         style={{ ["--route-ms" as string]: route.duration + "ms" }}
         data-route={route.name}
         data-route-id={route.id}
+        // a page kept below another is out of reach of assistive technology, focus and taps
         aria-hidden={covered || undefined}
+        inert={covered}
       >
         {(route.kind === "dialog" || route.kind === "sheet") && (
           <div className="route-barrier" ref={barrier.ref} onClick={barrier.onClick} />
