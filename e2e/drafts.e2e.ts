@@ -24,7 +24,7 @@ describe("drafts of failed sends", () => {
     let offline = true;
     await page.route(/\/v3\/comment\/add\/post\//, (route) => (offline ? route.abort() : route.continue()));
     await page.goto(h.base + "/index.html#detailImage?id=" + POST_ID);
-    const box = page.locator(".dip-bottom-input");
+    const box = page.locator(".image-post-bottom-input");
     await box.waitFor();
     await page.waitForTimeout(400);
 

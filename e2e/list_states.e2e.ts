@@ -62,7 +62,7 @@ describe("loading and empty looks of lists", () => {
     );
     await page.goto(h.base + "/index.html#detailImage?id=" + post + "&token=" + TOKEN);
     const release = await holdAnswers(page, "**/v4/post/list?**");
-    await page.locator(".dip-topic").tap();
+    await page.locator(".image-post-topic").tap();
     const topic = page.locator(".topic-home-page");
     await topic.locator(".my-list-loading").first().waitFor();
     expect(await topic.locator(".my-refresher-footer").count()).toBe(0);

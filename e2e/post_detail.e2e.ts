@@ -55,13 +55,13 @@ describe("picture post page", () => {
     await card.click();
 
     const detail = top(page);
-    await detail.locator(".dip-title").waitFor();
-    await detail.locator(".ct-item").first().waitFor();
+    await detail.locator(".image-post-title").waitFor();
+    await detail.locator(".comment-thread-item").first().waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, "post_detail_loaded");
 
     // like and collect
-    const counters = detail.locator(".dip-counter");
+    const counters = detail.locator(".image-post-counter");
     const likes = Number(await counters.nth(0).locator("span").last().innerText());
     await counters.nth(0).locator(".my-switcher-btn").click();
     await toast(page, "点赞成功");
@@ -72,20 +72,20 @@ describe("picture post page", () => {
     expect(Number(await counters.nth(1).locator("span").last().innerText())).toBe(collects + 1);
 
     // the first comment shows 1 of its 3 replies: expand the other two
-    const first = detail.locator(".ct-item").first();
+    const first = detail.locator(".comment-thread-item").first();
     await first.scrollIntoViewIfNeeded();
-    await expect.poll(() => first.locator(".ct-expander").innerText()).toBe("展开2条回复");
+    await expect.poll(() => first.locator(".comment-thread-expander").innerText()).toBe("展开2条回复");
     await page.waitForTimeout(2000);
     await screenshot(page, "post_detail_comments");
-    await first.locator(".ct-expander span").click();
-    await expect.poll(() => first.locator(".ct-reply").count()).toBe(3);
-    expect(await first.locator(".ct-expander").count()).toBe(0);
+    await first.locator(".comment-thread-expander span").click();
+    await expect.poll(() => first.locator(".comment-thread-reply").count()).toBe(3);
+    expect(await first.locator(".comment-thread-expander").count()).toBe(0);
     await screenshot(page, "post_detail_thread");
 
     // answer the second reply, with an emoji from the picker
-    const reply = first.locator(".ct-reply").nth(1);
-    const name = await reply.locator(".ct-name").innerText();
-    await longPress(page, reply.locator(".ct-text"));
+    const reply = first.locator(".comment-thread-reply").nth(1);
+    const name = await reply.locator(".comment-thread-name").innerText();
+    await longPress(page, reply.locator(".comment-thread-text"));
     await page.locator(".comment-more-dialog").waitFor();
     await screenshot(page, "post_detail_more_sheet");
     await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "回复" }).click();
@@ -100,9 +100,9 @@ describe("picture post page", () => {
     await screenshot(page, "post_detail_input");
     await page.locator(".ibs-send").click();
     await toast(page, "回复成功");
-    const mine = first.locator(".ct-reply").last();
-    await expect.poll(() => first.locator(".ct-reply").count()).toBe(4);
-    expect(await mine.locator(".ct-text").innerText()).toBe("回复" + name + ": 说得太对了");
+    const mine = first.locator(".comment-thread-reply").last();
+    await expect.poll(() => first.locator(".comment-thread-reply").count()).toBe(4);
+    expect(await mine.locator(".comment-thread-text").innerText()).toBe("回复" + name + ": 说得太对了");
     expect(await mine.locator("img.rich-emoji").count()).toBe(1);
     const replyUrl = (await serviceRequests(h)).filter((u) => u.includes("/v1/comment/add/post/")).at(-1)!;
     const sent = new URL(replyUrl).searchParams;
@@ -111,7 +111,7 @@ describe("picture post page", () => {
     expect(sent.get("content")).toBe("说得太对了[强]");
 
     // report the comment
-    await longPress(page, first.locator(".ct-row").first().locator(".ct-text"));
+    await longPress(page, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
     await page.locator(".comment-more-dialog").waitFor();
     await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
     await page.locator(".report-dialog").waitFor();
@@ -127,7 +127,7 @@ describe("picture post page", () => {
     // a second report of the same comment is refused; its message shows all the same (once the
     // first toast, which lies over the comment, has gone)
     await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
-    await longPress(page, first.locator(".ct-row").first().locator(".ct-text"));
+    await longPress(page, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
     await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
     await page.locator(".report-dialog .post-sheet-row", { hasText: "其他" }).click();
     await toast(page, "您已举报过该内容");
@@ -136,7 +136,7 @@ describe("picture post page", () => {
     await page.waitForTimeout(400);
     await detail.locator(".my-back-btn").click();
     await page.waitForTimeout(600);
-    expect(await page.locator(".dip-page").count()).toBe(0);
+    expect(await page.locator(".image-post-page").count()).toBe(0);
     expect(await listScroll(page)).toBe(kept);
     await context.close();
   });
@@ -154,14 +154,14 @@ describe("picture post page", () => {
       await route.continue();
     });
     await page.goto(h.base + "/index.html#detailImage?id=999");
-    await page.locator(".dip-page").waitFor();
+    await page.locator(".image-post-page").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "post_detail_placeholder");
     expect(await page.locator(".my-back-btn").count()).toBe(0);
-    expect(await page.locator(".dip-counter .my-switcher-btn").count()).toBe(0);
+    expect(await page.locator(".image-post-counter .my-switcher-btn").count()).toBe(0);
     release();
-    await page.locator(".dip-title").waitFor();
-    await page.locator(".dip-counter .my-switcher-btn").first().click();
+    await page.locator(".image-post-title").waitFor();
+    await page.locator(".image-post-counter .my-switcher-btn").first().click();
     await toast(page, "点赞失败，请稍后再试");
 
     // a pull-down with a real finger starts the three loads again

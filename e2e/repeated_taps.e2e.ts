@@ -42,13 +42,13 @@ describe("repeated taps on a slow service", () => {
       },
     );
     await page.goto(h.base + "/index.html#detailImage?id=" + POST_ID);
-    const counters = page.locator(".dip-counter");
+    const counters = page.locator(".image-post-counter");
     await counters.nth(1).locator(".my-switcher-btn").waitFor();
     const before = await serviceDetail(h);
 
     await tripleTap(page, counters.nth(0).locator(".my-switcher-btn"));
     await tripleTap(page, counters.nth(1).locator(".my-switcher-btn"));
-    await tripleTap(page, page.locator(".dip-appbar .my-switcher-btn"));
+    await tripleTap(page, page.locator(".image-post-appbar .my-switcher-btn"));
     await page.waitForTimeout(LATENCY_MS + 600);
     await screenshot(page, "repeated_taps_after");
 
@@ -63,7 +63,7 @@ describe("repeated taps on a slow service", () => {
     expect(await shown(1)).toBe(String(after.collect_num));
     const author = (x: Record<string, unknown>) => (x.user as Record<string, unknown>).is_follow;
     expect(author(after)).not.toBe(author(before));
-    const face = await page.locator(".dip-appbar .my-switcher-btn").innerText();
+    const face = await page.locator(".image-post-appbar .my-switcher-btn").innerText();
     expect(face).toBe(author(after) === "1" ? "已关注" : "关注");
     await context.close();
   });

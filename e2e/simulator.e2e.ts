@@ -62,15 +62,15 @@ describe("host simulator", () => {
       ["home", (f) => f.locator(".tab-bar").waitFor()],
       [
         `post_detail?id=${samples.picturePostId}`,
-        (f) => f.locator(".dip-author-name").filter({ hasText: /\S/ }).waitFor(),
+        (f) => f.locator(".image-post-author-name").filter({ hasText: /\S/ }).waitFor(),
       ],
       [
         `post_detail?id=${firstVideo}&isVideo=1`,
-        (f) => f.locator(".dvp-page video[src*='/media/']").waitFor({ state: "attached" }),
+        (f) => f.locator(".video-page video[src*='/media/']").waitFor({ state: "attached" }),
       ],
       [
         `detailImage?id=${samples.picturePostId}`,
-        (f) => f.locator(".dip-author-name").filter({ hasText: /\S/ }).waitFor(),
+        (f) => f.locator(".image-post-author-name").filter({ hasText: /\S/ }).waitFor(),
       ],
       [
         `detailVideoPages?id=${secondVideo}&vodIds=${samples.videoPostIds.join(",")}`,
@@ -107,7 +107,7 @@ describe("host simulator", () => {
       }
     }
     await page.selectOption("#route-preset", `post_detail?id=${firstVideo}&isVideo=1`);
-    await phone(page).locator(".dvp-page video[src*='/media/']").waitFor({ state: "attached" });
+    await phone(page).locator(".video-page video[src*='/media/']").waitFor({ state: "attached" });
     await page.waitForTimeout(1500);
     console.log(await framed(page, "simulator-video-post"));
     await context.close();

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
 
-const TEXTS = [".dip-comment-head", ".dip-say", ".ibs-field", ".ibs-send"];
+const TEXTS = [".image-post-comment-head", ".image-post-say", ".ibs-field", ".ibs-send"];
 
 /** Font sizes of the page's texts and of the comment input sheet, opened by a tap. */
 async function sizes(page: Page): Promise<Record<string, string>> {
-  await page.locator(".dip-say").scrollIntoViewIfNeeded();
-  const say = (await page.locator(".dip-say").boundingBox())!;
+  await page.locator(".image-post-say").scrollIntoViewIfNeeded();
+  const say = (await page.locator(".image-post-say").boundingBox())!;
   await page.touchscreen.tap(say.x + 20, say.y + say.height / 2);
   await page.locator(".ibs-send").waitFor();
   const out = await page.evaluate(
@@ -34,7 +34,7 @@ describe("text size", () => {
   it("stays when the host shrinks the web view for the keyboard", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#post_detail?id=12");
-    await page.locator(".dip-say").waitFor();
+    await page.locator(".image-post-say").waitFor();
     const tall = await sizes(page);
     expect(tall[".ibs-send"]).toBe("14px");
     await closeSheet(page);

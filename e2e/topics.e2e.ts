@@ -139,7 +139,7 @@ describe("topics and notices", () => {
     );
     const tagId = String(buildDetail(post ?? "").tag_id);
     await page.goto(h.base + "/index.html#detailImage?id=" + post + "&token=" + TOKEN);
-    await page.locator(".dip-topic").click();
+    await page.locator(".image-post-topic").click();
     await page.locator(".topic-home-page .home-card").first().waitFor();
     await page.waitForTimeout(400);
     const title = page.locator(".topic-home-title");

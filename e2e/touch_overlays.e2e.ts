@@ -78,7 +78,7 @@ describe("overlays under touch", () => {
   it("long-press action sheet stays open as the finger lifts; a new tap on the barrier closes it", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#detailImage?id=12&token=e2e");
-    const text = page.locator(".ct-item .ct-row .ct-text").first();
+    const text = page.locator(".comment-thread-item .comment-thread-row .comment-thread-text").first();
     await text.waitFor();
     await text.scrollIntoViewIfNeeded();
     const cdp = await context.newCDPSession(page);

@@ -48,16 +48,16 @@ describe("touch targets", () => {
 
   const all = PROBES.map(() => true);
   it.each([
-    ["comment like", "detailImage?id=12&token=e2e", ".ct-item .ct-like .my-switcher-btn", [17, 17], all],
-    ["post like", "detailImage?id=12&token=e2e", ".dip-counter .my-switcher-btn", [22, 22], all],
+    ["comment like", "detailImage?id=12&token=e2e", ".comment-thread-item .comment-thread-like .my-switcher-btn", [17, 17], all],
+    ["post like", "detailImage?id=12&token=e2e", ".image-post-counter .my-switcher-btn", [22, 22], all],
     [
       "post collect",
       "detailImage?id=12&token=e2e",
-      ".dip-counter:nth-child(2) .my-switcher-btn",
+      ".image-post-counter:nth-child(2) .my-switcher-btn",
       [22, 22],
       all,
     ],
-    ["reply expander", "detailImage?id=12&token=e2e", ".ct-expander [role=button]", [67, 17], all],
+    ["reply expander", "detailImage?id=12&token=e2e", ".comment-thread-expander [role=button]", [67, 17], all],
     [
       "video like",
       "detailVideoPages?id=30003&vodIds=30003&token=e2e",
@@ -89,13 +89,13 @@ describe("touch targets", () => {
   it("a finger beside the comment heart likes the comment", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#detailImage?id=12&token=e2e");
-    const like = page.locator(".ct-item .ct-like").first();
+    const like = page.locator(".comment-thread-item .comment-thread-like").first();
     await like.waitFor();
     await like.evaluate((e) => e.scrollIntoView({ block: "center" }));
-    const count = await like.locator(".ct-like-count").textContent();
+    const count = await like.locator(".comment-thread-like-count").textContent();
     const heart = (await like.locator(".my-switcher-btn").boundingBox())!;
     await page.touchscreen.tap(heart.x + heart.width / 2 - 20, heart.y + heart.height / 2);
-    await expect.poll(() => like.locator(".ct-like-count").textContent()).toBe(String(Number(count) + 1));
+    await expect.poll(() => like.locator(".comment-thread-like-count").textContent()).toBe(String(Number(count) + 1));
     await context.close();
   });
 });

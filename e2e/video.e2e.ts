@@ -89,7 +89,7 @@ describe("video pager", () => {
     const overlay = cur.getByTestId("drag-overlay");
     await overlay.waitFor();
     expect(await overlay.textContent()).toMatch(/^\d\d:\d\d \/\d\d:\d\d$/);
-    expect(await cur.locator(".dvp-caption").evaluate((e) => getComputedStyle(e).opacity)).toBe("0");
+    expect(await cur.locator(".video-page-caption").evaluate((e) => getComputedStyle(e).opacity)).toBe("0");
     await screenshot(page, "video-drag");
     await page.mouse.up();
     await overlay.waitFor({ state: "detached" });
@@ -101,19 +101,19 @@ describe("video pager", () => {
     await count.click();
     const sheet = page.getByTestId("video-comments");
     await sheet.getByText(`评论 (${before})`).waitFor();
-    await sheet.locator(".ct-item").first().waitFor();
+    await sheet.locator(".comment-thread-item").first().waitFor();
     await screenshot(page, "video-comments");
-    const firstLike = sheet.locator(".ct-item").first().locator(".ct-row .my-switcher-btn").first();
+    const firstLike = sheet.locator(".comment-thread-item").first().locator(".comment-thread-row .my-switcher-btn").first();
     const wasOn = (await firstLike.locator(".my-switcher-face").last().getAttribute("data-face")) === "on";
     await firstLike.click();
     await page.waitForFunction((on) => {
       const face = document.querySelector(
-        '[data-testid="video-comments"] .ct-item .ct-row .my-switcher-face',
+        '[data-testid="video-comments"] .comment-thread-item .comment-thread-row .my-switcher-face',
       );
       return face?.getAttribute("data-face") === (on ? "off" : "on");
     }, wasOn);
 
-    await sheet.locator(".ct-item").first().locator(".ct-row .ct-text").first().click();
+    await sheet.locator(".comment-thread-item").first().locator(".comment-thread-row .comment-thread-text").first().click();
     const field = page.locator(".ibs-field");
     await field.waitFor();
     expect(await field.getAttribute("placeholder")).toMatch(/^回复@/);
@@ -148,13 +148,13 @@ describe("video pager", () => {
     await cur.getByTestId("caption-folded").click();
     await cur.getByText("收起").waitFor();
     await page.waitForTimeout(200);
-    expect(await cur.locator(".dvt-foot").textContent()).toMatch(/^\d{4}-\d\d-\d\d收起$/);
+    expect(await cur.locator(".video-caption-foot").textContent()).toMatch(/^\d{4}-\d\d-\d\d收起$/);
     await screenshot(page, "video-caption-open");
     await cur.getByTestId("caption-dim").click({ position: { x: 180, y: 200 } });
     await cur.getByTestId("caption-dim").waitFor({ state: "detached" });
 
     // a page route over the pager pauses it; back again, only the current post resumes
-    await cur.locator(".dvt-author-tap").click();
+    await cur.locator(".video-caption-author-tap").click();
     await page.waitForFunction(() => document.querySelectorAll(".route-page").length >= 2);
     await page.waitForTimeout(300);
     expect((await state(page, 1))?.playing).toBe(false);
@@ -176,12 +176,12 @@ describe("video pager", () => {
       await route.continue();
     });
     await page.goto(h.base + `/index.html#detailVideoPages?id=${ids[0]}&vodIds=${ids.join(",")}&token=e2e`);
-    await page.waitForSelector('[data-page="0"] .dvp-bar');
+    await page.waitForSelector('[data-page="0"] .video-page-bar');
     await page.waitForTimeout(300);
     // before the post arrives: no video, no caption, no switches, blank counts
     expect(await page.locator('[data-page="0"] video').count()).toBe(0);
-    expect(await page.locator('[data-page="0"] .dvt-block').textContent()).toBe("");
-    expect(await page.locator('[data-page="0"] .dvp-bar .my-switcher-btn').count()).toBe(0);
+    expect(await page.locator('[data-page="0"] .video-caption-block').textContent()).toBe("");
+    expect(await page.locator('[data-page="0"] .video-page-bar .my-switcher-btn').count()).toBe(0);
     await screenshot(page, "video-placeholder");
     hold = false;
     await waitPlaying(page, 0, 0.2);

@@ -104,18 +104,18 @@ describe("windowed lists", () => {
       }),
     );
     await page.goto(h.base + "/index.html#detailImage?id=30010");
-    await page.locator(".ct-item").first().waitFor();
+    await page.locator(".comment-thread-item").first().waitFor();
     await page.waitForTimeout(300);
     const nodes = () => page.evaluate(() => document.getElementsByTagName("*").length);
     expect(await nodes()).toBeLessThan(2000);
 
-    const scroller = page.locator(".dip-page .my-refresher-scroll");
+    const scroller = page.locator(".image-post-page .my-refresher-scroll");
     for (let i = 0; i < 4; i++) {
       // rows are measured as they come into view: the end moves until all are known
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(150);
     }
-    const last = page.locator(".ct-item", { hasText: "第 9999 条评论" });
+    const last = page.locator(".comment-thread-item", { hasText: "第 9999 条评论" });
     await last.waitFor();
     const box = (await last.boundingBox())!;
     expect(box.y).toBeLessThan(667);

@@ -25,7 +25,7 @@ const shown = shownText;
 /** Every picture of the post, loading at once but taking no space and never painted. */
 function Preload({ imgs }: { imgs: string[] }) {
   return (
-    <div className="dip-preload" aria-hidden="true">
+    <div className="image-post-preload" aria-hidden="true">
       {imgs.map((src, i) => (
         <MyImage key={i + src} src={src} type="network" width={1} />
       ))}
@@ -38,7 +38,7 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
   const width = u(750);
   const many = imgs.length > 1;
   return (
-    <div className="dip-carousel" style={{ aspectRatio: String(ratio) }}>
+    <div className="image-post-carousel" style={{ aspectRatio: String(ratio) }}>
       {imgs.length > 0 && (
         <Swiper
           loop={many}
@@ -51,7 +51,7 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
             log(i + ": " + src);
             return (
               <Swiper.Item key={i + src}>
-                <div className="dip-slide">
+                <div className="image-post-slide">
                   <MyImage src={src} type="network" width={width} />
                 </div>
               </Swiper.Item>
@@ -60,11 +60,11 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
         </Swiper>
       )}
       {imgs.length > 0 && (
-        <div className="dip-dots">
+        <div className="image-post-dots">
           {imgs.map((_, i) => (
             <span
               key={i}
-              className="dip-dot"
+              className="image-post-dot"
               style={{
                 background: i === current ? (many ? "#fff" : "transparent") : "rgba(255,255,255,0.45)",
               }}
@@ -79,18 +79,18 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
 function Stars({ rating }: { rating: number }) {
   const size = u(26);
   return (
-    <span className="dip-stars">
+    <span className="image-post-stars">
       {[1, 2, 3, 4, 5].map((k) => {
         const face = starFace(rating, k);
         return (
-          <span key={k} className="dip-star" style={{ width: size, height: size }} data-face={face}>
+          <span key={k} className="image-post-star" style={{ width: size, height: size }} data-face={face}>
             <MyImage
               src={face === "full" ? "assets/images/custom/star_1.png" : "assets/images/custom/star_0.png"}
               type="asset"
               width={size}
             />
             {face === "half" && (
-              <span className="dip-star-half">
+              <span className="image-post-star-half">
                 <MyImage src="assets/images/custom/star_1.png" type="asset" width={size} />
               </span>
             )}
@@ -105,7 +105,7 @@ function CompanyCard({ company }: { company: RecordMap }) {
   const logo = u(128);
   return (
     <div
-      className="dip-company"
+      className="image-post-company"
       role="button"
       onClick={() =>
         void MyRouter.router.navigateTo(MyRouter.organizationHome({ id: shown(company.userid) }))
@@ -119,18 +119,18 @@ function CompanyCard({ company }: { company: RecordMap }) {
         boxFit="cover"
         borderRadius={u(12)}
       />
-      <div className="dip-company-lines" style={{ height: logo }}>
-        <div className="dip-company-name" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+      <div className="image-post-company-lines" style={{ height: logo }}>
+        <div className="image-post-company-name" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
           {shown(company.name)}
         </div>
-        <div className="dip-company-rating">
+        <div className="image-post-company-rating">
           <Stars rating={companyRating(company)} />
           <span style={CommonUI.createTextStyle(24, Global.app_color)}>{shown(company.company_point)}分</span>
           <span style={CommonUI.createTextStyle(24, 0xff999999)}>{shown(company.buy_num)}人学习</span>
         </div>
-        <div className="dip-company-foot" style={CommonUI.createTextStyle(22, 0xff999999)}>
-          <span className="dip-company-cate">{companyCategories(company)}</span>
-          <span className="dip-company-address">{shown(company.address)}</span>
+        <div className="image-post-company-foot" style={CommonUI.createTextStyle(22, 0xff999999)}>
+          <span className="image-post-company-cate">{companyCategories(company)}</span>
+          <span className="image-post-company-address">{shown(company.address)}</span>
         </div>
       </div>
     </div>
@@ -155,23 +155,23 @@ export function DetailContent({ post, myUser, commentCount, actions, waiting = f
   const title = shown(post.title);
   const content = shown(post.content);
   return (
-    <div className="dip-content">
+    <div className="image-post-content">
       <Preload imgs={imgs} />
       <Carousel key={imgs.join("\n")} imgs={imgs} ratio={carouselRatio(post.img_prop)} />
-      <div className="dip-block">
+      <div className="image-post-block">
         {title !== "" && (
-          <div className="dip-title" style={CommonUI.createTextStyle(34, 0xff333333, 600)}>
+          <div className="image-post-title" style={CommonUI.createTextStyle(34, 0xff333333, 600)}>
             {title}
           </div>
         )}
         {content !== "" && (
-          <div className="dip-text" style={CommonUI.createTextStyle(28, 0xff333333)}>
+          <div className="image-post-text" style={CommonUI.createTextStyle(28, 0xff333333)}>
             {content}
           </div>
         )}
         {tagName !== "" && (
           <div
-            className="dip-topic"
+            className="image-post-topic"
             role="button"
             onClick={() => void MyRouter.router.navigateTo(MyRouter.topicHome({ id: shown(post.tag_id) }))}
           >
@@ -181,20 +181,20 @@ export function DetailContent({ post, myUser, commentCount, actions, waiting = f
           </div>
         )}
         {date !== "" && (
-          <div className="dip-date" style={CommonUI.createTextStyle(22, 0xff999999)}>
+          <div className="image-post-date" style={CommonUI.createTextStyle(22, 0xff999999)}>
             {date}
           </div>
         )}
         {company && <CompanyCard company={company} />}
       </div>
-      <div className={waiting ? "dip-waiting" : undefined} aria-hidden={waiting || undefined}>
-        <div className="dip-band" />
-        <div className="dip-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+      <div className={waiting ? "image-post-waiting" : undefined} aria-hidden={waiting || undefined}>
+        <div className="image-post-band" />
+        <div className="image-post-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
           评论 <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
         </div>
-        <div className="dip-comment-box">
+        <div className="image-post-comment-box">
           <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
-          <div className="dip-say" role="button" onClick={() => actions.openCommentInput(false)}>
+          <div className="image-post-say" role="button" onClick={() => actions.openCommentInput(false)}>
             说点什么吧
           </div>
         </div>

@@ -91,7 +91,7 @@ describe("title bar", () => {
     const share = vi.spyOn(read(AppModel), "post_share").mockImplementation(() => undefined);
     const { container } = await open({ "/v4/post/detail/": { api_code: 500 } });
     expect(container.querySelector(".my-back-btn")).toBeNull();
-    expect(container.querySelector(".dip-counter .my-switcher-btn")).toBeNull();
+    expect(container.querySelector(".image-post-counter .my-switcher-btn")).toBeNull();
     fireEvent.click(screen.getByLabelText("share"));
     expect(share.mock.calls[0][0]).toMatchObject({ like_num: " ", imgs: [] });
   });
@@ -102,7 +102,7 @@ describe("title bar", () => {
   ])("on %s the follow switch shows %d times", async (_n, authorId, switches) => {
     const author = { id: authorId, nickname: "小林", avatar: "", is_follow: "0" };
     const { container } = await open({ "/v4/post/detail/": post({ user: author }) });
-    expect(container.querySelectorAll(".dip-appbar .my-switcher-btn")).toHaveLength(switches);
+    expect(container.querySelectorAll(".image-post-appbar .my-switcher-btn")).toHaveLength(switches);
   });
 
   it("tells the host when it was opened by the host", async () => {
@@ -130,25 +130,25 @@ describe("body and thread", () => {
     ["has arrived", post(), false],
   ])("while the post %s the thread is out of sight: %s", async (_name, answer, hidden) => {
     const { container } = await open({ "/v4/post/detail/": answer });
-    const head = container.querySelector(".dip-comment-head")!;
-    const thread = container.querySelector(".ct-item")!;
+    const head = container.querySelector(".image-post-comment-head")!;
+    const thread = container.querySelector(".comment-thread-item")!;
     for (const el of [head, thread]) {
-      expect(!!el.closest(".dip-waiting")).toBe(hidden);
+      expect(!!el.closest(".image-post-waiting")).toBe(hidden);
       expect(!!el.closest('[aria-hidden="true"]')).toBe(hidden);
     }
   });
 
   it("counts the loaded comments in the header and the service's count in the bar", async () => {
     const { container } = await open({ "/v4/post/detail/": post() });
-    expect(container.querySelector(".dip-comment-head")!.textContent).toBe("评论 (1)");
-    expect(container.querySelectorAll(".dip-counter")[2].textContent).toBe("4");
+    expect(container.querySelector(".image-post-comment-head")!.textContent).toBe("评论 (1)");
+    expect(container.querySelectorAll(".image-post-counter")[2].textContent).toBe("4");
   });
 
   it("writes replies to replies with the answered name, others as their text", async () => {
     const { container } = await open({ "/v4/post/detail/": post() });
-    const texts = [...container.querySelectorAll(".ct-reply .ct-text")].map((e) => e.textContent);
+    const texts = [...container.querySelectorAll(".comment-thread-reply .comment-thread-text")].map((e) => e.textContent);
     expect(texts).toEqual(["回复阿青: 同感", "我也是"]);
-    expect(container.querySelector(".ct-expander")).toBeNull();
+    expect(container.querySelector(".comment-thread-expander")).toBeNull();
   });
 
   it("turns a comment's like on with the answer's count in red", async () => {
@@ -156,11 +156,11 @@ describe("body and thread", () => {
       "/v4/post/detail/": post(),
       "/v4/post/commentStar": { api_code: 200, data: { star_num: 1 } },
     });
-    const like = container.querySelector(".ct-item > .ct-row .ct-like")!;
-    expect(like.querySelector(".ct-like-count")!.textContent).toBe("");
+    const like = container.querySelector(".comment-thread-item > .comment-thread-row .comment-thread-like")!;
+    expect(like.querySelector(".comment-thread-like-count")!.textContent).toBe("");
     fireEvent.click(like.querySelector(".my-switcher-btn")!);
     await act(settle);
-    const count = like.querySelector<HTMLElement>(".ct-like-count")!;
+    const count = like.querySelector<HTMLElement>(".comment-thread-like-count")!;
     expect(count.textContent).toBe("1");
     expect(count.style.color).toBe("rgb(255, 94, 84)");
   });

@@ -68,7 +68,7 @@ function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPa
   const back = author !== null || isRemovedPost(state.post);
   return (
     <AppBar
-      className="dip-appbar"
+      className="image-post-appbar"
       leading={
         back && (
           <MyBackBtn
@@ -82,9 +82,9 @@ function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPa
       title={
         author && (
           <>
-            <div className="dip-author" role="button" onClick={() => openProfile(asText(author.id))}>
+            <div className="image-post-author" role="button" onClick={() => openProfile(asText(author.id))}>
               <MyAvatar avatar={author.avatar} size={u(60)} />
-              <span className="dip-author-name" style={CommonUI.createTextStyle(28, 0xff333333, 500)}>
+              <span className="image-post-author-name" style={CommonUI.createTextStyle(28, 0xff333333, 500)}>
                 {author.nickname === undefined || author.nickname === null ? "" : asText(author.nickname)}
               </span>
             </div>
@@ -107,8 +107,8 @@ function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPa
 
 function Counter({ children, count }: { children: ReactNode; count: string }) {
   return (
-    <div className="dip-counter">
-      <div className="dip-counter-icon">{children}</div>
+    <div className="image-post-counter">
+      <div className="image-post-counter-icon">{children}</div>
       <span style={CommonUI.createTextStyle(24, 0xff333333)}>{count}</span>
     </div>
   );
@@ -122,14 +122,14 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
   const zan = shownText(post.iszan);
   const collect = shownText(post.is_collect);
   return (
-    <div className="dip-bottom">
-      <div className="dip-bottom-input" role="button" onClick={() => actions.openCommentInput(false)}>
-        <div className="dip-bottom-input-box">
+    <div className="image-post-bottom">
+      <div className="image-post-bottom-input" role="button" onClick={() => actions.openCommentInput(false)}>
+        <div className="image-post-bottom-input-box">
           <MyImage src="assets/images/input.png" type="asset" width={u(30)} />
           <span style={CommonUI.createTextStyle(26, 0xff999999)}>有爱的评论...</span>
         </div>
       </div>
-      <div className="dip-bottom-groups">
+      <div className="image-post-bottom-groups">
         <Counter count={shownText(post.like_num)}>
           {zan === "" ? null : (
             <MySwitcherBtn
@@ -173,14 +173,14 @@ export function DetailImagePage(props: DetailImagePageProps) {
   const waiting = !isOk(state.post);
   if (isRemovedPost(state.post)) {
     return (
-      <div className="dip-page" data-testid="detail-image-page">
+      <div className="image-post-page" data-testid="detail-image-page">
         <TitleBar state={state} needPageBack={props.needPageBack ?? "0"} />
         <MyListNothing width={u(500)} top={u(400)} text="该内容已被删除" />
       </div>
     );
   }
   return (
-    <div className="dip-page" data-testid="detail-image-page">
+    <div className="image-post-page" data-testid="detail-image-page">
       <TitleBar state={state} needPageBack={props.needPageBack ?? "0"} />
       <MyRefresher
         controller={state.refreshController}
@@ -195,7 +195,7 @@ export function DetailImagePage(props: DetailImagePageProps) {
           actions={actions}
           waiting={waiting}
         />
-        <div className={waiting ? "dip-waiting" : undefined} aria-hidden={waiting || undefined}>
+        <div className={waiting ? "image-post-waiting" : undefined} aria-hidden={waiting || undefined}>
           <CommentList state={state} actions={actions} />
         </div>
       </MyRefresher>

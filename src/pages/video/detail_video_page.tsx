@@ -60,8 +60,8 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
   if (isRemovedPost(post)) {
     // as the picture page shows it: nothing of the post, no switches, a way back
     return (
-      <div className="dvp-page dvp-removed" data-testid="removed-video-post">
-        <div className="dvp-removed-bar">
+      <div className="video-page video-page-removed" data-testid="removed-video-post">
+        <div className="video-page-removed-bar">
           <MyBackBtn
             type="black"
             width={u(40)}
@@ -75,15 +75,15 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
   }
   const vod = asText(post.vod_id);
   return (
-    <div className="dvp-page">
-      <div className="dvp-body">
-        <div className="dvp-player">
+    <div className="video-page">
+      <div className="video-page-body">
+        <div className="video-page-player">
           {vod !== "" && vod !== "null" && (
             <PagePlayer url={vod} playing={state.playing} playerRef={playerRef} state={state} />
           )}
         </div>
         <div
-          className="dvp-caption"
+          className="video-page-caption"
           style={{ opacity: state.dragging ? 0 : 1 }}
           aria-hidden={state.dragging || undefined}
           inert={state.dragging}
@@ -91,15 +91,15 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
           <DetailVideoText post={post} myUser={state.myUser} />
         </div>
         {state.dragging && (
-          <div className="dvp-drag" data-testid="drag-overlay">
-            <span className="dvp-drag-pos">{state.positionText}</span>
-            <span className="dvp-drag-dur">{" /" + state.durationText}</span>
+          <div className="video-page-drag" data-testid="drag-overlay">
+            <span className="video-page-drag-pos">{state.positionText}</span>
+            <span className="video-page-drag-dur">{" /" + state.durationText}</span>
           </div>
         )}
-        <div className="dvp-top">
+        <div className="video-page-top">
           <MyBackBtn type="white" icon="back1" width={u(44)} padding={u(20)} needPageBack={needPageBack} />
           <div
-            className="dvp-share"
+            className="video-page-share"
             role="button"
             aria-label="分享"
             onClick={() => read(AppModel).post_share(state.post)}
@@ -148,9 +148,9 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
   const iszan = asText(post.iszan);
   const isCollect = asText(post.is_collect);
   return (
-    <div className="dvp-bar">
+    <div className="video-page-bar">
       <div
-        className="dvp-pill"
+        className="video-page-pill"
         role="button"
         // the thread's comment input: the same hint, and a draft kept from a failed send
         onClick={() => threadActions(state).openCommentInput(false)}
@@ -158,9 +158,9 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
         <MyImage src="assets/images/input.png" type="asset" width={u(34)} />
         <span>有爱的评论...</span>
       </div>
-      <div className="dvp-group" data-testid="like-group">
+      <div className="video-page-group" data-testid="like-group">
         {iszan === "" ? (
-          <div className="dvp-gap" />
+          <div className="video-page-gap" />
         ) : (
           <MySwitcherBtn
             flag={iszan}
@@ -171,11 +171,11 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
             onTapOn={() => void state.post_unStar()}
           />
         )}
-        <span className="dvp-num">{asText(post.like_num)}</span>
+        <span className="video-page-num">{asText(post.like_num)}</span>
       </div>
-      <div className="dvp-group" data-testid="collect-group">
+      <div className="video-page-group" data-testid="collect-group">
         {isCollect === "" ? (
-          <div className="dvp-gap" />
+          <div className="video-page-gap" />
         ) : (
           <MySwitcherBtn
             flag={isCollect}
@@ -186,16 +186,16 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
             onTapOn={() => void state.post_unCollect()}
           />
         )}
-        <span className="dvp-num">{asText(post.collect_num)}</span>
+        <span className="video-page-num">{asText(post.collect_num)}</span>
       </div>
       <div
-        className="dvp-group"
+        className="video-page-group"
         role="button"
         data-testid="comment-count"
         onClick={() => void openCommentSheet(state)}
       >
         {icon("assets/images/d_msg_white.png")}
-        <span className="dvp-num">{state.commentNum}</span>
+        <span className="video-page-num">{state.commentNum}</span>
       </div>
     </div>
   );

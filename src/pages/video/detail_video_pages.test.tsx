@@ -156,7 +156,7 @@ describe("DetailVideoPages", () => {
       fireEvent.click(document.querySelector('[data-page="0"] [data-testid="like-group"] .my-switcher-btn')!);
       await settle();
     });
-    expect(document.querySelector('[data-page="0"] [data-testid="like-group"] .dvp-num')!.textContent).toBe(
+    expect(document.querySelector('[data-page="0"] [data-testid="like-group"] .video-page-num')!.textContent).toBe(
       "2",
     );
     expect(players.get("v5")!.playing.length).toBe(renders);
@@ -182,7 +182,7 @@ describe("DetailVideoPages", () => {
 
   it("hides the caption from assistive technology and taps while the bar is dragged", async () => {
     await open(["5"], "5");
-    const caption = document.querySelector('[data-page="0"] .dvp-caption')!;
+    const caption = document.querySelector('[data-page="0"] .video-page-caption')!;
     expect(caption.hasAttribute("inert")).toBe(false);
     act(() => players.get("v5")!.props!.onDragStart?.());
     expect([caption.getAttribute("aria-hidden"), caption.hasAttribute("inert")]).toEqual(["true", true]);

@@ -17,7 +17,7 @@ export function DetailVideoPages({ list, currentId, needPageBack = "0" }: Detail
     // nothing to page through: keep a way back
     return (
       <div className="dvps-root dvps-empty">
-        <div className="dvp-top">
+        <div className="video-page-top">
           <MyBackBtn type="white" icon="back1" width={u(44)} padding={u(20)} needPageBack={needPageBack} />
         </div>
       </div>

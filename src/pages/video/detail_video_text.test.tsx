@@ -74,16 +74,16 @@ describe("DetailVideoText", () => {
     const long = "今天在湖边跑了十公里，风很大但是心情很好。".repeat(3);
     render(<DetailVideoText post={post({ content: long })} myUser={{ id: "1" }} />);
     expect(screen.getByText("展开")).toBeTruthy();
-    expect(screen.getByTestId("caption-unfolded").className).toContain("dvt-hidden");
+    expect(screen.getByTestId("caption-unfolded").className).toContain("video-caption-hidden");
     fireEvent.click(screen.getByTestId("caption-folded"));
-    expect(screen.getByTestId("caption-unfolded").className).not.toContain("dvt-hidden");
+    expect(screen.getByTestId("caption-unfolded").className).not.toContain("video-caption-hidden");
     expect(screen.getByText("收起")).toBeTruthy();
     expect(screen.getByText(captionDate("1700000000"))).toBeTruthy();
     fireEvent.click(screen.getByTestId("caption-dim"));
     expect(screen.queryByTestId("caption-dim")).toBeNull();
     fireEvent.click(screen.getByTestId("caption-folded"));
     fireEvent.click(screen.getByTestId("caption-unfolded"));
-    expect(screen.getByTestId("caption-folded").className).not.toContain("dvt-hidden");
+    expect(screen.getByTestId("caption-folded").className).not.toContain("video-caption-hidden");
   });
 
   it("keeps the face that is faded out away from assistive technology and taps", () => {

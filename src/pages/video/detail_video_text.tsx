@@ -55,16 +55,16 @@ export function DetailVideoText({ post, myUser }: DetailVideoTextProps) {
   const user = authorOf(post);
   const tagName = asText(post.tag_name);
   return (
-    <div className="dvt-layer">
+    <div className="video-caption-layer">
       {state.expanded && (
-        <div className="dvt-dim" data-testid="caption-dim" onClick={() => state.setExpanded(false)} />
+        <div className="video-caption-dim" data-testid="caption-dim" onClick={() => state.setExpanded(false)} />
       )}
-      <div className="dvt-block">
+      <div className="video-caption-block">
         {user && <AuthorRow user={user} myUser={myUser} state={state} />}
         <CaptionText post={post} state={state} />
         {tagName !== "" && tagName !== "null" && (
           <div
-            className="dvt-topic"
+            className="video-caption-topic"
             role="button"
             onClick={() => void MyRouter.router.navigateTo(MyRouter.topicHome({ id: post.tag_id }))}
           >
@@ -99,14 +99,14 @@ function AuthorRow({
     />
   );
   return (
-    <div className="dvt-author">
+    <div className="video-caption-author">
       <div
-        className="dvt-author-tap"
+        className="video-caption-author-tap"
         role="button"
         onClick={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: user.id }))}
       >
         <MyAvatar avatar={user.avatar} size={u(80)} borderColor="#fff" borderWidth={u(2)} />
-        <span className="dvt-name" style={{ fontSize: fu(32), maxWidth: cu(400) }}>
+        <span className="video-caption-name" style={{ fontSize: fu(32), maxWidth: cu(400) }}>
           {asText(user.nickname)}
         </span>
       </div>
@@ -158,16 +158,16 @@ function CaptionText({ post, state }: { post: RecordMap; state: DetailVideoTextS
     ro.observe(el);
     return () => ro.disconnect();
   }, [empty]);
-  if (text === "") return <div className="dvt-text" ref={box} />;
+  if (text === "") return <div className="video-caption-text" ref={box} />;
   const style = captionStyle();
   const lines = measured(cache, text, width);
   const form = captionForm(text, lines);
   return (
-    <div className="dvt-text" ref={box} data-form={form}>
+    <div className="video-caption-text" ref={box} data-form={form}>
       {form === "foldable" ? (
         <FoldingCaption text={text} createdAt={post.created_at} state={state} />
       ) : (
-        <div className="dvt-plain" style={style}>
+        <div className="video-caption-plain" style={style}>
           {text}
         </div>
       )}
@@ -203,10 +203,10 @@ function FoldingCaption({
   const style = captionStyle();
   const date = captionDate(createdAt);
   return (
-    <div className="dvt-fold" style={{ height: h > 0 ? h : undefined }}>
+    <div className="video-caption-fold" style={{ height: h > 0 ? h : undefined }}>
       <div
         ref={folded}
-        className={"dvt-face" + (open ? " dvt-hidden" : "")}
+        className={"video-caption-face" + (open ? " video-caption-hidden" : "")}
         // the face faded out is gone for assistive technology and for taps, not only for the eye
         aria-hidden={open || undefined}
         inert={open}
@@ -214,24 +214,24 @@ function FoldingCaption({
         role="button"
         onClick={() => state.setExpanded(true)}
       >
-        <span className="dvt-one-line" style={style}>
+        <span className="video-caption-one-line" style={style}>
           {text}
         </span>
         <span style={secondaryStyle()}>展开</span>
       </div>
       <div
         ref={unfolded}
-        className={"dvt-face" + (open ? "" : " dvt-hidden")}
+        className={"video-caption-face" + (open ? "" : " video-caption-hidden")}
         aria-hidden={!open || undefined}
         inert={!open}
         data-testid="caption-unfolded"
         role="button"
         onClick={() => state.setExpanded(false)}
       >
-        <div className="dvt-scroll" style={{ ...style, maxHeight: "50vh" }} data-pager-ignore="1">
+        <div className="video-caption-scroll" style={{ ...style, maxHeight: "50vh" }} data-pager-ignore="1">
           {text}
         </div>
-        <div className="dvt-foot">
+        <div className="video-caption-foot">
           <span style={secondaryStyle()}>{date}</span>
           <span style={secondaryStyle()}>收起</span>
         </div>

@@ -42,12 +42,12 @@ describe("comment list", () => {
         <CommentList state={s} />
       </div>,
     );
-    expect(document.querySelectorAll(".ct-item")).toHaveLength(5);
+    expect(document.querySelectorAll(".comment-thread-item")).toHaveLength(5);
     const drawn = vi.mocked(authorAvatarOf);
     drawn.mockClear();
     fakeService({ "/v4/post/commentStar": { api_code: 200, data: { star_num: 1 } } });
     await act(() => s.comment_star(s.comments[2]));
     expect(drawn.mock.calls.map(([r]) => r.id)).toEqual(["c3"]);
-    expect(document.querySelectorAll(".ct-like-count")[2].textContent).toBe("1");
+    expect(document.querySelectorAll(".comment-thread-like-count")[2].textContent).toBe("1");
   });
 });

@@ -29,7 +29,7 @@ function Expander({ comment, ctx }: { comment: RecordMap; ctx: RowContext }) {
   const e = expanderOf(comment);
   if (!e.show) return null;
   return (
-    <div className="ct-expander">
+    <div className="comment-thread-expander">
       <span className="touch-target" role="button" onClick={() => void ctx.state.comment_more(comment)}>
         {e.text}
       </span>
@@ -65,17 +65,17 @@ function CommentItemView({ comment, ctx }: CommentItemProps) {
     ? (comment.sub_comment as unknown[]).filter(isRecordMap)
     : [];
   return (
-    <div className="ct-item" data-comment-id={asText(comment.id)}>
+    <div className="comment-thread-item" data-comment-id={asText(comment.id)}>
       <CommentRow comment={comment} ctx={ctx} />
       {replies.length > 0 && (
-        <div className="ct-replies">
+        <div className="comment-thread-replies">
           {replies.map((r, i) => (
             <ReplyRow key={asText(r.id) + "_" + i} reply={r} parent={comment} ctx={ctx} />
           ))}
         </div>
       )}
       <Expander comment={comment} ctx={ctx} />
-      <div className="ct-divider" />
+      <div className="comment-thread-divider" />
     </div>
   );
 }
@@ -127,7 +127,7 @@ export function CommentList({ state, options = {}, actions }: CommentListProps) 
     <CommentItem comment={comments[i]} ctx={ctx} signature={signatureOf(comments[i])} />
   );
   return (
-    <div className="ct-list" ref={anchor}>
+    <div className="comment-thread-list" ref={anchor}>
       {scroller === undefined ? null : scroller === null ? (
         // nothing scrolls it (no layout): every comment
         comments.map((_, i) => <div key={key(i)}>{row(i)}</div>)

@@ -23,7 +23,7 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
   const on = isStarred(record);
   const size = u(34);
   return (
-    <div className="ct-like">
+    <div className="comment-thread-like">
       <MySwitcherBtn
         flag={asText(record.is_star)}
         id={id}
@@ -32,7 +32,7 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
         offChild={<MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} />}
         onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} />}
       />
-      <span className="ct-like-count" style={CommonUI.createTextStyle(20, on ? 0xffff5e54 : 0xff999999)}>
+      <span className="comment-thread-like-count" style={CommonUI.createTextStyle(20, on ? 0xffff5e54 : 0xff999999)}>
         {starCountText(record)}
       </span>
     </div>
@@ -51,19 +51,19 @@ interface RowFrameProps {
 function RowFrame({ record, avatarSize, likeId, ctx, children }: RowFrameProps) {
   const name = record.user ? record.user.nickname : record.nickname;
   return (
-    <div className="ct-row">
+    <div className="comment-thread-row">
       <MyAvatar
         avatar={authorAvatarOf(record)}
         size={u(avatarSize)}
         onTap={() => ctx.onAvatarTap(authorIdOf(record))}
       />
-      <div className="ct-main">
-        <div className="ct-head">
-          <div className="ct-who">
-            <div className="ct-name" style={CommonUI.createTextStyle(26, 0xff888888)}>
+      <div className="comment-thread-main">
+        <div className="comment-thread-head">
+          <div className="comment-thread-who">
+            <div className="comment-thread-name" style={CommonUI.createTextStyle(26, 0xff888888)}>
               {name === undefined || name === null ? "" : asText(name)}
             </div>
-            <div className="ct-time" style={CommonUI.createTextStyle(22, 0xffbbbbbb)}>
+            <div className="comment-thread-time" style={CommonUI.createTextStyle(22, 0xffbbbbbb)}>
               {record.created_at_str === undefined ? "" : asText(record.created_at_str)}
             </div>
           </div>
@@ -84,7 +84,7 @@ export function CommentRow({ comment, ctx }: { comment: RecordMap; ctx: RowConte
   return (
     <RowFrame record={comment} avatarSize={72} likeId={comment.id} ctx={ctx}>
       <div
-        className="ct-text"
+        className="comment-thread-text"
         role="button"
         {...press}
         onClick={() => ctx.actions.reply_1_dialog(comment, null)}
@@ -102,11 +102,11 @@ export function ReplyRow({ reply, parent, ctx }: { reply: RecordMap; parent: Rec
   const text = <MyRichText text={replyRichText(reply)} style={textStyle()} />;
   const rowPress = ctx.replyTextTaps ? {} : press;
   return (
-    <div className="ct-reply" {...rowPress}>
+    <div className="comment-thread-reply" {...rowPress}>
       <RowFrame record={reply} avatarSize={52} likeId={asText(reply.reply_id)} ctx={ctx}>
         {ctx.replyTextTaps ? (
           <div
-            className="ct-text"
+            className="comment-thread-text"
             role="button"
             {...press}
             onClick={() => ctx.actions.reply_2_dialog(reply, parent)}
@@ -114,7 +114,7 @@ export function ReplyRow({ reply, parent, ctx }: { reply: RecordMap; parent: Rec
             {text}
           </div>
         ) : (
-          <div className="ct-text">{text}</div>
+          <div className="comment-thread-text">{text}</div>
         )}
       </RowFrame>
     </div>
