@@ -48,7 +48,13 @@ describe("touch targets", () => {
 
   const all = PROBES.map(() => true);
   it.each([
-    ["comment like", "detailImage?id=12&token=e2e", ".comment-thread-item .comment-thread-like .my-switcher-btn", [17, 17], all],
+    [
+      "comment like",
+      "detailImage?id=12&token=e2e",
+      ".comment-thread-item .comment-thread-like .my-switcher-btn",
+      [17, 17],
+      all,
+    ],
     ["post like", "detailImage?id=12&token=e2e", ".image-post-counter .my-switcher-btn", [22, 22], all],
     [
       "post collect",
@@ -57,7 +63,13 @@ describe("touch targets", () => {
       [22, 22],
       all,
     ],
-    ["reply expander", "detailImage?id=12&token=e2e", ".comment-thread-expander [role=button]", [67, 17], all],
+    [
+      "reply expander",
+      "detailImage?id=12&token=e2e",
+      ".comment-thread-expander [role=button]",
+      [67, 17],
+      all,
+    ],
     [
       "video like",
       "detailVideoPages?id=30003&vodIds=30003&token=e2e",
@@ -95,7 +107,9 @@ describe("touch targets", () => {
     const count = await like.locator(".comment-thread-like-count").textContent();
     const heart = (await like.locator(".my-switcher-btn").boundingBox())!;
     await page.touchscreen.tap(heart.x + heart.width / 2 - 20, heart.y + heart.height / 2);
-    await expect.poll(() => like.locator(".comment-thread-like-count").textContent()).toBe(String(Number(count) + 1));
+    await expect
+      .poll(() => like.locator(".comment-thread-like-count").textContent())
+      .toBe(String(Number(count) + 1));
     await context.close();
   });
 });

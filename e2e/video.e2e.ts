@@ -103,7 +103,11 @@ describe("video pager", () => {
     await sheet.getByText(`评论 (${before})`).waitFor();
     await sheet.locator(".comment-thread-item").first().waitFor();
     await screenshot(page, "video-comments");
-    const firstLike = sheet.locator(".comment-thread-item").first().locator(".comment-thread-row .my-switcher-btn").first();
+    const firstLike = sheet
+      .locator(".comment-thread-item")
+      .first()
+      .locator(".comment-thread-row .my-switcher-btn")
+      .first();
     const wasOn = (await firstLike.locator(".my-switcher-face").last().getAttribute("data-face")) === "on";
     await firstLike.click();
     await page.waitForFunction((on) => {
@@ -113,7 +117,12 @@ describe("video pager", () => {
       return face?.getAttribute("data-face") === (on ? "off" : "on");
     }, wasOn);
 
-    await sheet.locator(".comment-thread-item").first().locator(".comment-thread-row .comment-thread-text").first().click();
+    await sheet
+      .locator(".comment-thread-item")
+      .first()
+      .locator(".comment-thread-row .comment-thread-text")
+      .first()
+      .click();
     const field = page.locator(".ibs-field");
     await field.waitFor();
     expect(await field.getAttribute("placeholder")).toMatch(/^回复@/);

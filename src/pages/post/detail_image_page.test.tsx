@@ -146,7 +146,9 @@ describe("body and thread", () => {
 
   it("writes replies to replies with the answered name, others as their text", async () => {
     const { container } = await open({ "/v4/post/detail/": post() });
-    const texts = [...container.querySelectorAll(".comment-thread-reply .comment-thread-text")].map((e) => e.textContent);
+    const texts = [...container.querySelectorAll(".comment-thread-reply .comment-thread-text")].map(
+      (e) => e.textContent,
+    );
     expect(texts).toEqual(["回复阿青: 同感", "我也是"]);
     expect(container.querySelector(".comment-thread-expander")).toBeNull();
   });

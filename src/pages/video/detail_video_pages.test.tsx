@@ -156,9 +156,9 @@ describe("DetailVideoPages", () => {
       fireEvent.click(document.querySelector('[data-page="0"] [data-testid="like-group"] .my-switcher-btn')!);
       await settle();
     });
-    expect(document.querySelector('[data-page="0"] [data-testid="like-group"] .video-page-num')!.textContent).toBe(
-      "2",
-    );
+    expect(
+      document.querySelector('[data-page="0"] [data-testid="like-group"] .video-page-num')!.textContent,
+    ).toBe("2");
     expect(players.get("v5")!.playing.length).toBe(renders);
   });
 

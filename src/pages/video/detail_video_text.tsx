@@ -57,7 +57,11 @@ export function DetailVideoText({ post, myUser }: DetailVideoTextProps) {
   return (
     <div className="video-caption-layer">
       {state.expanded && (
-        <div className="video-caption-dim" data-testid="caption-dim" onClick={() => state.setExpanded(false)} />
+        <div
+          className="video-caption-dim"
+          data-testid="caption-dim"
+          onClick={() => state.setExpanded(false)}
+        />
       )}
       <div className="video-caption-block">
         {user && <AuthorRow user={user} myUser={myUser} state={state} />}

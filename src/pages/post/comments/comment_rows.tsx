@@ -32,7 +32,10 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
         offChild={<MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} />}
         onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} />}
       />
-      <span className="comment-thread-like-count" style={CommonUI.createTextStyle(20, on ? 0xffff5e54 : 0xff999999)}>
+      <span
+        className="comment-thread-like-count"
+        style={CommonUI.createTextStyle(20, on ? 0xffff5e54 : 0xff999999)}
+      >
         {starCountText(record)}
       </span>
     </div>
