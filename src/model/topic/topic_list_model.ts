@@ -1,8 +1,9 @@
 import { request } from "../common_model.ts";
 import { PagedListModel } from "../paged_list_model.ts";
+import { oncePerSwitch } from "../switch_guard.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { asText, messageOf } from "../../utils/record.ts";
+import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 
 export { LOAD_MORE_DELAY_MS as TOPIC_LOAD_MORE_DELAY_MS } from "../paged_list_model.ts";
@@ -35,9 +36,14 @@ export class TopicListModel extends PagedListModel {
     return this.setCollect(index, false);
   }
 
-  private async setCollect(index: number, collect: boolean): Promise<void> {
+  /** A tap on a topic's switch while its request is under way is ignored. */
+  private setCollect(index: number, collect: boolean): Promise<void> {
     const row = this.list[index];
-    if (!row) return;
+    if (!row) return Promise.resolve();
+    return oncePerSwitch(row, "collect", () => this.sendCollect(index, row, collect));
+  }
+
+  private async sendCollect(index: number, row: RecordMap, collect: boolean): Promise<void> {
     const base = collect ? Global.api_tagCollect : Global.api_tagUnCollect;
     const answer = await request(base + q(row.id));
     log(logText(answer));

@@ -215,6 +215,22 @@ describe("topic list collect toggle", () => {
     expect(toasts).toEqual(["收藏数量已达上限"]);
   });
 
+  it("ignores further taps on a topic's switch while its request is under way", async () => {
+    const m = await loaded();
+    svc.hold("/");
+    answers.push(ok(null), ok(null));
+    const taps = [m.tag_collect(1), m.tag_collect(1), m.tag_collect(1)];
+    expect(svc.held).toHaveLength(1);
+    await svc.held[0].release();
+    await Promise.all(taps);
+    expect(m.list[1].is_collect).toBe("1");
+    expect(toasts).toEqual(["收藏成功"]);
+    // answered: the next tap goes through
+    svc.unhold("/");
+    await m.tag_unCollect(1);
+    expect(m.list[1].is_collect).toBe("0");
+  });
+
   it("does nothing when the index is gone by the time the answer lands", async () => {
     const m = await loaded();
     svc.hold("/");
