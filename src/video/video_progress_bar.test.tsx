@@ -116,23 +116,23 @@ describe("VideoProgressBar", () => {
     expect(source.calls).toEqual(["seek 2000"]);
   });
 
-  it("follows a playing video without a render per frame; new buffered ranges redraw", async () => {
-    const source = await ready(true);
+  it("follows its source without a render; new buffered ranges redraw", async () => {
+    const source = await ready(false);
     let commits = 0;
     const { container } = render(
       <Profiler id="bar" onRender={() => commits++}>
         <VideoProgressBar source={source} colors={COLORS} barHeight={2} />
       </Profiler>,
     );
-    const attr = (sel: string, name: string) => container.querySelector(sel)!.getAttribute(name);
     act(() => source.set({ buffered: [{ start: 0, end: 1000 }] }));
     const start = commits;
     for (let ms = 100; ms <= 3000; ms += 100)
       act(() => source.set({ position: ms, buffered: [{ start: 0, end: ms + 1000 }] }));
     expect(commits).toBe(start);
-    expect([attr(".vpb-played", "width"), attr(".vpb-handle", "cx"), attr(".vpb-buffered", "width")]).toEqual(
-      ["144", "150", "200"],
-    );
+    // played part and handle are drawn whole (288 px) and moved back by the part not played
+    const moves = [...container.querySelectorAll<HTMLElement>(".vpb-run")].map((el) => el.style.transform);
+    expect(moves).toEqual(["translateX(-144px)", "translateX(-144px)"]);
+    expect(container.querySelector(".vpb-buffered")!.getAttribute("width")).toBe("200");
     // a second buffered range is a new element: drawn by a render, then moved again by the source
     act(() =>
       source.set({
@@ -153,22 +153,56 @@ describe("VideoProgressBar", () => {
         ],
       }),
     );
-    expect([
-      attr(".vpb-played", "width"),
-      container.querySelectorAll(".vpb-buffered")[1].getAttribute("width"),
-    ]).toEqual(["288", "50"]);
+    expect(container.querySelector<HTMLElement>(".vpb-run")!.style.transform).toBe("translateX(0px)");
+    expect(container.querySelectorAll(".vpb-buffered")[1].getAttribute("width")).toBe("50");
   });
 
-  it("leaves the bar unpainted for moves smaller than a device pixel", async () => {
-    const source = await ready(true);
-    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
-    act(() => source.set({ position: 3000 }));
-    const played = container.querySelector(".vpb-played")!;
-    const writes = vi.spyOn(played, "setAttribute");
-    // 288 px for 6 s: 10 ms is 0.48 px
-    act(() => source.set({ position: 3010 }));
-    expect(writes).not.toHaveBeenCalled();
-    act(() => source.set({ position: 3020 }));
-    expect(Number(played.getAttribute("width"))).toBeCloseTo(144.96, 6);
+  it("while playing, runs to the end by itself and is set right only when a report disagrees", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
+    try {
+      type Run = { keyframes: Keyframe[]; duration: number; state: string };
+      const runs: Run[] = [];
+      const animate = function (this: HTMLElement, keyframes: Keyframe[], timing: KeyframeAnimationOptions) {
+        const run: Run = { keyframes, duration: Number(timing.duration), state: "running" };
+        runs.push(run);
+        return {
+          get playState() {
+            return run.state;
+          },
+          cancel: () => (run.state = "idle"),
+          pause: () => (run.state = "paused"),
+        } as unknown as Animation;
+      };
+      Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
+      const source = await ready(true);
+      render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
+      const last = () => runs.slice(-2).map((r) => [r.keyframes[0].transform, r.duration, r.state]);
+      // handle and played part, from where the video is to the end, over the time left
+      expect(last()).toEqual([
+        ["translateX(-288px)", 6000, "running"],
+        ["translateX(-288px)", 6000, "running"],
+      ]);
+      // a report that agrees with the run leaves it alone
+      vi.advanceTimersByTime(500);
+      act(() => source.set({ position: 500 }));
+      expect(runs).toHaveLength(2);
+      // one that does not (the video fell behind) starts it again from there
+      vi.advanceTimersByTime(500);
+      act(() => source.set({ position: 600 }));
+      expect(runs.slice(0, 2).map((r) => r.state)).toEqual(["idle", "idle"]);
+      expect(last()).toEqual([
+        ["translateX(-259.2px)", 5400, "running"],
+        ["translateX(-259.2px)", 5400, "running"],
+      ]);
+      // no report for a while: the video waits for data, the bar waits with it
+      vi.advanceTimersByTime(800);
+      expect(runs.slice(-2).map((r) => r.state)).toEqual(["paused", "paused"]);
+      // paused: the run ends and the bar stays where the video is
+      act(() => source.pause());
+      expect(runs.slice(-2).map((r) => r.state)).toEqual(["idle", "idle"]);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      vi.useRealTimers();
+    }
   });
 });

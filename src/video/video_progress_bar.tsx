@@ -7,7 +7,7 @@ import {
   type RefObject,
 } from "react";
 import type { ProgressColors } from "./player_context.ts";
-import { BAR_RADIUS, barGeometry, seekTarget } from "./progress_math.ts";
+import { BAR_RADIUS, barGeometry, handleRadius, seekTarget } from "./progress_math.ts";
 import type { VideoSource, VideoValue } from "./video_source.ts";
 
 export interface VideoProgressBarProps {
@@ -53,9 +53,73 @@ function geometry(v: VideoValue, width: number, h: number) {
   });
 }
 
+// the source reports a few times a second while it plays; a longer silence is a stall
+const STALL_MS = 700;
+
 /**
- * The seekable bar: track, buffered ranges, played part and (when thick) the handle. While a video
- * plays its source reports once a frame; the bar then moves its elements itself, without a render.
+ * Places the played part and the handle. Both are drawn at their full length and moved into place
+ * (the played part inside a clip): paused, they are set where the video is; playing, they run to
+ * the end as an animation of their own, which the compositor draws without the page, and are set
+ * right again when a report disagrees with them by a pixel or more.
+ */
+class PlayedMotion {
+  private running: Animation[] = [];
+  private from: { pos: number; at: number } | null = null;
+  private stall: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly movers: () => HTMLElement[]) {}
+
+  /** `room`: the played part's full length, in px. */
+  follow(v: VideoValue, room: number): void {
+    const dur = v.duration;
+    const offset = (pos: number) => (Math.min(1, dur > 0 && pos > 0 ? pos / dur : 0) - 1) * room;
+    const els = this.movers();
+    const place = `translateX(${offset(v.position)}px)`;
+    const animates = els.length > 0 && els.every((el) => typeof el.animate === "function");
+    if (!v.isPlaying || !animates || !(dur > 0) || !(room > 0)) {
+      this.stop();
+      for (const el of els) el.style.transform = place;
+      return;
+    }
+
+    if (this.stall) clearTimeout(this.stall);
+    // no word for a while: the video waits for data, so the bar waits too
+    this.stall = setTimeout(() => this.running.forEach((a) => a.pause()), STALL_MS);
+    const now = performance.now();
+    const f = this.from;
+    if (f && this.running.every((a) => a.playState === "running" || a.playState === "finished")) {
+      const expected = Math.min(dur, f.pos + (now - f.at));
+      if (Math.abs(offset(expected) - offset(v.position)) < 1) return;
+    }
+    this.cancel();
+    // a report that agrees changes nothing on the page (above): only a new run restyles it
+    for (const el of els) el.style.transform = place;
+    this.from = { pos: v.position, at: now };
+    const keyframes = [{ transform: place }, { transform: "translateX(0px)" }];
+    const timing: KeyframeAnimationOptions = {
+      duration: Math.max(0, dur - v.position),
+      easing: "linear",
+      fill: "forwards",
+    };
+    this.running = els.map((el) => el.animate(keyframes, timing));
+  }
+
+  private cancel(): void {
+    for (const a of this.running) a.cancel();
+    this.running = [];
+  }
+
+  stop(): void {
+    this.cancel();
+    this.from = null;
+    if (this.stall) clearTimeout(this.stall);
+    this.stall = null;
+  }
+}
+
+/**
+ * The seekable bar: track, buffered ranges, played part and (when thick) the handle. It follows
+ * its source itself, without a render; while the video plays it moves on the compositor.
  */
 export function VideoProgressBar(props: VideoProgressBarProps) {
   const { source, colors, barHeight: h } = props;
@@ -66,36 +130,39 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
   );
   const value = source.value;
   const box = useRef<HTMLDivElement>(null);
-  const svg = useRef<SVGSVGElement>(null);
+  const still = useRef<SVGSVGElement>(null);
   const width = useWidth(box);
-
-  useLayoutEffect(() => {
-    const paint = () => {
-      const el = svg.current;
-      const v = source.value;
-      if (!el || shapeOf(v) !== shape) return; // a redraw is on its way
-      const g = geometry(v, width, h);
-      // a change smaller than a device pixel shows nothing: leave the bar unpainted
-      const dpr = window.devicePixelRatio || 1;
-      const set = (node: Element | null | undefined, name: string, n: number) => {
-        if (!node) return;
-        const old = Number(node.getAttribute(name));
-        if (Math.abs(old - n) * dpr >= 0.5) node.setAttribute(name, String(n));
-      };
-      if (g.played) set(el.querySelector(".vpb-played"), "width", g.played.width);
-      if (g.handle) set(el.querySelector(".vpb-handle"), "cx", g.handle.cx);
-      el.querySelectorAll(".vpb-buffered").forEach((node, i) => {
-        const b = g.buffered[i];
-        if (!b) return;
-        set(node, "x", b.x);
-        set(node, "width", b.width);
-      });
-    };
-    paint();
-    return source.subscribe(paint);
-  }, [source, width, h, shape]);
+  const [motion] = useState(
+    () => new PlayedMotion(() => [...(box.current?.querySelectorAll<HTMLElement>(".vpb-run") ?? [])]),
+  );
   const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
   const wasPlaying = useRef(false);
+
+  useLayoutEffect(() => {
+    const follow = () => {
+      const v = source.value;
+      if (shapeOf(v) !== shape) return; // a redraw is on its way
+      const g = geometry(v, width, h);
+      motion.follow(v, Math.max(0, width - 2 * handleRadius(h)));
+      // the buffered ranges change a few times a second at most
+      still.current?.querySelectorAll(".vpb-buffered").forEach((node, i) => {
+        const b = g.buffered[i];
+        if (!b) return;
+        // unchanged ranges (most reports) leave the page alone
+        for (const [name, n] of [
+          ["x", b.x],
+          ["width", b.width],
+        ] as const)
+          if (node.getAttribute(name) !== String(n)) node.setAttribute(name, String(n));
+      });
+    };
+    follow();
+    const unsubscribe = source.subscribe(follow);
+    return () => {
+      unsubscribe();
+      motion.stop();
+    };
+  }, [source, width, h, shape, motion]);
 
   const seekAt = (clientX: number) => {
     const el = box.current;
@@ -140,6 +207,8 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
 
   const g = geometry(value, width, h);
   const rx = Math.min(BAR_RADIUS, h / 2);
+  // the played part's full length: drawn whole and moved into place (see PlayedMotion)
+  const room = Math.max(0, width - 2 * handleRadius(h));
   return (
     <div
       className="vpb-area"
@@ -151,8 +220,38 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
       onClick={(e) => e.stopPropagation()}
     >
       <div className="vpb-box" ref={box}>
+        {width > 0 && g.handle && (
+          <div className="vpb-run vpb-run-handle">
+            <svg className="vpb-canvas" width={width} height={h} aria-hidden="true">
+              <circle
+                className="vpb-handle"
+                cx={room + g.handle.r}
+                cy={g.handle.cy}
+                r={g.handle.r}
+                fill={colors.handle}
+              />
+            </svg>
+          </div>
+        )}
+        {width > 0 && g.played && (
+          <div className="vpb-clip" style={{ width, height: h, borderRadius: rx }}>
+            <div className="vpb-run">
+              <svg className="vpb-canvas" width={width} height={h} aria-hidden="true">
+                <rect
+                  className="vpb-played"
+                  x={0}
+                  y={0}
+                  width={room}
+                  height={h}
+                  rx={rx}
+                  fill={colors.played}
+                />
+              </svg>
+            </div>
+          </div>
+        )}
         {width > 0 && (
-          <svg className="vpb-canvas" ref={svg} width={width} height={h} aria-hidden="true">
+          <svg className="vpb-canvas" ref={still} width={width} height={h} aria-hidden="true">
             <rect
               className="vpb-track"
               x={0}
@@ -174,26 +273,6 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
                 fill={colors.buffered}
               />
             ))}
-            {g.played && (
-              <rect
-                className="vpb-played"
-                x={0}
-                y={0}
-                width={g.played.width}
-                height={h}
-                rx={rx}
-                fill={colors.played}
-              />
-            )}
-            {g.handle && (
-              <circle
-                className="vpb-handle"
-                cx={g.handle.cx}
-                cy={g.handle.cy}
-                r={g.handle.r}
-                fill={colors.handle}
-              />
-            )}
           </svg>
         )}
       </div>

@@ -47,29 +47,16 @@ const EVENTS = [
   "error",
 ] as const;
 
-function sameValue(a: VideoValue, b: VideoValue): boolean {
-  return (
-    a.initialized === b.initialized &&
-    a.isPlaying === b.isPlaying &&
-    a.position === b.position &&
-    a.duration === b.duration &&
-    a.error === b.error &&
-    a.buffered.length === b.buffered.length &&
-    a.buffered.every((r, i) => r.start === b.buffered[i].start && r.end === b.buffered[i].end)
-  );
-}
-
 /**
  * A network video played by a video element that this source owns; the player view mounts the
- * element. Changes are reported to listeners; while playing they are also reported once a frame so
- * that the bar moves smoothly.
+ * element. Changes are reported to listeners as the element reports them (while playing, a few
+ * times a second): the bar moves between reports by itself, so playing costs no work per frame.
  */
 export class ElementVideoSource extends ChangeNotifier implements VideoSource {
   readonly element: HTMLVideoElement;
   value: VideoValue = EMPTY_VIDEO_VALUE;
   private disposed = false;
   private initializing: Promise<void> | null = null;
-  private frame = 0;
   /** Wanted playing state: the element's own flag lags behind play() until it has started. */
   private wantPlay = false;
 
@@ -94,7 +81,6 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
     }
     if (e.type === "pause" || e.type === "ended") this.wantPlay = false;
     this.refresh();
-    this.runFrames();
   };
 
   private errorText(): string {
@@ -102,13 +88,13 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
     return err ? `MediaError ${err.code}${err.message ? ": " + err.message : ""}` : "MediaError";
   }
 
-  private refresh(error: string | null = this.value.error, onlyChanges = false): void {
+  private refresh(error: string | null = this.value.error): void {
     const v = this.element;
     const buffered: TimeRange[] = [];
     for (let i = 0; i < v.buffered.length; i++)
       buffered.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
     const duration = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
-    const next: VideoValue = {
+    this.value = {
       initialized: this.value.initialized,
       isPlaying: this.wantPlay && !v.ended,
       position: Math.min(v.currentTime * 1000, duration || Infinity),
@@ -116,21 +102,7 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       buffered,
       error,
     };
-    // frames of a stalled or waiting video report nothing new
-    if (onlyChanges && sameValue(this.value, next)) return;
-    this.value = next;
     this.notifyListeners();
-  }
-
-  private runFrames(): void {
-    if (this.frame || !this.value.isPlaying || this.disposed) return;
-    const step = () => {
-      this.frame = 0;
-      if (!this.value.isPlaying || this.disposed) return;
-      this.refresh(this.value.error, true);
-      this.frame = requestAnimationFrame(step);
-    };
-    this.frame = requestAnimationFrame(step);
   }
 
   /** Loads the video's metadata; fails when the video cannot be loaded. */
@@ -175,7 +147,6 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       }
       if (!(e instanceof DOMException && e.name === "AbortError")) this.stopWanting();
     });
-    this.runFrames();
   }
 
   private stopWanting(): void {
@@ -205,7 +176,6 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    if (this.frame) cancelAnimationFrame(this.frame);
     const v = this.element;
     for (const e of EVENTS) v.removeEventListener(e, this.onEvent);
     v.pause();
