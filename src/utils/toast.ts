@@ -1,29 +1,35 @@
-import { log } from "./logger.ts";
+import "./toast.css";
 
-type ToastApi = (typeof import("antd-mobile"))["Toast"];
+// The module's one toast: a short centred text over everything, gone after two seconds; a new
+// toast replaces the shown one. It is a plain element (not a UI package's toast), so showing one
+// costs no code at start-up and no render. The class names are the ones the toast always had.
 
-// The toast's code (antd-mobile's toast and mask, with their animation package) loads with the
-// first toast, not at start-up. Toasts asked for meanwhile show in order once it is here.
-let toastApi: Promise<ToastApi> | null = null;
+const SHOWN_MS = 2000;
 
-function loadToast(): Promise<ToastApi> {
-  toastApi ??= import("./antd_toast.ts").then(
-    (m) => m.toastApi(),
-    (e: unknown) => {
-      toastApi = null;
-      throw e;
-    },
-  );
-  return toastApi;
+let shown: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function clearToast(): void {
+  if (!shown) return;
+  clearTimeout(shown.timer);
+  shown.el.remove();
+  shown = null;
 }
 
-/** The module's one toast: a short centred text; a new one replaces the one shown. */
+/** Shows `text` (as text, never as markup) centred on the screen for two seconds. */
 export function showToast(text: string): void {
-  loadToast().then(
-    (Toast) => {
-      Toast.clear();
-      Toast.show({ content: text, position: "center", duration: 2000 });
-    },
-    () => log("toast could not be shown: " + text),
-  );
+  clearToast();
+  if (typeof document === "undefined") return;
+  const mask = document.createElement("div");
+  mask.className = "adm-toast-mask";
+  const wrap = document.createElement("div");
+  wrap.className = "adm-toast-wrap";
+  const main = document.createElement("div");
+  main.className = "adm-toast-main adm-toast-main-text";
+  main.setAttribute("role", "alert");
+  main.textContent = text;
+  wrap.append(main);
+  mask.append(wrap);
+  document.body.append(mask);
+  const timer = setTimeout(clearToast, SHOWN_MS);
+  shown = { el: mask, timer };
 }
