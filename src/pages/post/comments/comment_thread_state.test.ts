@@ -145,6 +145,19 @@ describe("comment likes", () => {
     expect(toasts).toEqual([]);
   });
 
+  it("ignores further taps on a comment's like while its request is under way", async () => {
+    const s = await loaded();
+    const c = s.comments[0];
+    const svc = fakeService({ "/v4/post/commentStar": { api_code: 200, data: { star_num: 1 } } });
+    svc.hold("/v4/post/commentStar");
+    const taps = [s.comment_star(c), s.comment_star(c), s.comment_star(c)];
+    await settle();
+    expect(svc.held).toHaveLength(1);
+    await svc.held[0].release();
+    await Promise.all(taps);
+    expect([c.is_star, c.star_num]).toEqual([1, "1"]);
+  });
+
   it("keeps the record on failure and shows the message", async () => {
     const s = await loaded();
     fakeService({ "/v4/post/commentStar": { api_code: 400, api_msg: "操作太频繁" } });

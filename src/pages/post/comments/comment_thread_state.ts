@@ -6,6 +6,7 @@ import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/r
 import { RequestGeneration } from "../../../utils/request_generation.ts";
 import { showToast } from "../../../utils/toast.ts";
 import { commentDraftKey, postDraftKey, replyDraftKey, settleDraft } from "../../../model/post/drafts.ts";
+import { oncePerSwitch } from "../../../model/switch_guard.ts";
 import {
   appendNewReplies,
   moreRepliesStartId,
@@ -109,7 +110,12 @@ export class CommentThreadState extends ChangeNotifier {
     return this.setStar(record, Global.api_commentUnStar, 0);
   }
 
-  private async setStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
+  /** A tap on a comment's like while its request is under way is ignored. */
+  private setStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
+    return oncePerSwitch(record, "like", () => this.sendStar(record, base, flag));
+  }
+
+  private async sendStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
     const answer = await request(base + q(asText(record.id)));
     if (answer) log(logText(answer));
     if (!answer) return;
