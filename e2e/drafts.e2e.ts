@@ -29,10 +29,10 @@ describe("drafts of failed sends", () => {
     await page.waitForTimeout(400);
 
     await tap(page, box);
-    const field = page.locator(".ibs-field");
+    const field = page.locator(".input-sheet-field");
     await field.waitFor();
     await field.fill("断网时写下的评论");
-    await tap(page, page.locator(".ibs-send"));
+    await tap(page, page.locator(".input-sheet-send"));
     await expect.poll(() => field.count()).toBe(0);
 
     await tap(page, box);
@@ -45,7 +45,7 @@ describe("drafts of failed sends", () => {
 
     // back online: the kept text goes out and the next sheet starts empty
     offline = false;
-    await tap(page, page.locator(".ibs-send"));
+    await tap(page, page.locator(".input-sheet-send"));
     await page.locator(".adm-toast-main", { hasText: "评论已发布" }).waitFor({ timeout: 5000 });
     await expect.poll(() => field.count()).toBe(0);
     await tap(page, box);

@@ -128,7 +128,7 @@ describe("kit media", () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/gallery.html#kit-input");
     await page.locator('[data-testid="open-input"]').click();
-    const field = page.locator(".ibs-field");
+    const field = page.locator(".input-sheet-field");
     await field.waitFor();
     expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await field.getAttribute("placeholder")).toBe("评论的都是真爱...");
@@ -139,9 +139,9 @@ describe("kit media", () => {
     // caret in the middle, then the emoji button: keyboard down at once, panel 100 ms later
     await field.evaluate((el) => (el as HTMLTextAreaElement).setSelectionRange(2, 2));
     const atOnce = await page.evaluate(() => {
-      document.querySelector<HTMLButtonElement>(".ibs-emoji-btn")!.click();
+      document.querySelector<HTMLButtonElement>(".input-sheet-emoji-btn")!.click();
       return {
-        focused: document.activeElement === document.querySelector(".ibs-field"),
+        focused: document.activeElement === document.querySelector(".input-sheet-field"),
         panel: !!document.querySelector('[data-testid="emoji-panel"]'),
       };
     });
@@ -156,23 +156,23 @@ describe("kit media", () => {
     await field.click();
     expect(await page.locator('[data-testid="emoji-panel"]').count()).toBe(0);
 
-    await page.locator(".ibs-send").click();
+    await page.locator(".input-sheet-send").click();
     await expect
       .poll(() => page.locator('[data-testid="input-result"]').textContent())
       .toBe('"今天天气真好[微笑]"');
-    await expect.poll(() => page.locator(".ibs-root").count()).toBe(0);
+    await expect.poll(() => page.locator(".input-sheet-root").count()).toBe(0);
 
     // a tap on the dimmed area closes without sending
     await page.locator('[data-testid="open-input"]').click();
-    await page.locator(".ibs-field").waitFor();
+    await page.locator(".input-sheet-field").waitFor();
     await page.keyboard.type("不发了");
     // the field grows from 1 to 5 lines, then scrolls inside
-    const one = (await page.locator(".ibs-field").boundingBox())!.height;
+    const one = (await page.locator(".input-sheet-field").boundingBox())!.height;
     for (let i = 2; i <= 7; i++) {
       await page.keyboard.press("Enter");
       await page.keyboard.type("第" + i + "行");
     }
-    const grown = await page.locator(".ibs-field").evaluate((el) => ({
+    const grown = await page.locator(".input-sheet-field").evaluate((el) => ({
       h: el.getBoundingClientRect().height,
       scrolls: el.scrollHeight > el.clientHeight + 1,
     }));
@@ -184,15 +184,17 @@ describe("kit media", () => {
       .poll(() => page.locator('[data-testid="input-result"]').textContent())
       .toBe("(关闭，未发送)");
     // the closed sheet leaves once its closing animation has run
-    await expect.poll(() => page.locator(".ibs-field").count()).toBe(0);
+    await expect.poll(() => page.locator(".input-sheet-field").count()).toBe(0);
 
     // an empty field is sent as it is; opened on the emoji panel the field is not focused
     await page.locator('[data-testid="open-input-emoji"]').click();
     await page.locator('[data-testid="emoji-panel"]').waitFor();
-    expect(await page.locator(".ibs-field").evaluate((el) => el === document.activeElement)).toBe(false);
-    expect(await page.locator(".ibs-field").getAttribute("placeholder")).toBe("回复@小鹿同学");
+    expect(await page.locator(".input-sheet-field").evaluate((el) => el === document.activeElement)).toBe(
+      false,
+    );
+    expect(await page.locator(".input-sheet-field").getAttribute("placeholder")).toBe("回复@小鹿同学");
     await screenshot(page, "kit_media-input-opened-on-emoji");
-    await page.locator(".ibs-send").click();
+    await page.locator(".input-sheet-send").click();
     await expect.poll(() => page.locator('[data-testid="input-result"]').textContent()).toBe('""');
     await context.close();
   });

@@ -2,14 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
 
-const TEXTS = [".image-post-comment-head", ".image-post-say", ".ibs-field", ".ibs-send"];
+const TEXTS = [".image-post-comment-head", ".image-post-say", ".input-sheet-field", ".input-sheet-send"];
 
 /** Font sizes of the page's texts and of the comment input sheet, opened by a tap. */
 async function sizes(page: Page): Promise<Record<string, string>> {
   await page.locator(".image-post-say").scrollIntoViewIfNeeded();
   const say = (await page.locator(".image-post-say").boundingBox())!;
   await page.touchscreen.tap(say.x + 20, say.y + say.height / 2);
-  await page.locator(".ibs-send").waitFor();
+  await page.locator(".input-sheet-send").waitFor();
   const out = await page.evaluate(
     (sel) => Object.fromEntries(sel.map((s) => [s, getComputedStyle(document.querySelector(s)!).fontSize])),
     TEXTS,
@@ -19,7 +19,7 @@ async function sizes(page: Page): Promise<Record<string, string>> {
 
 async function closeSheet(page: Page): Promise<void> {
   await page.touchscreen.tap(180, 60);
-  await expect.poll(() => page.locator(".ibs-root").count()).toBe(0);
+  await expect.poll(() => page.locator(".input-sheet-root").count()).toBe(0);
 }
 
 describe("text size", () => {
@@ -36,7 +36,7 @@ describe("text size", () => {
     await page.goto(h.base + "/index.html#post_detail?id=12");
     await page.locator(".image-post-say").waitFor();
     const tall = await sizes(page);
-    expect(tall[".ibs-send"]).toBe("14px");
+    expect(tall[".input-sheet-send"]).toBe("14px");
     await closeSheet(page);
 
     await page.setViewportSize({ width: 375, height: 380 });

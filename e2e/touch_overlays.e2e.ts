@@ -22,7 +22,8 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(at.x, at.y);
 }
 
-const sheetOpen = (page: Page) => page.locator(".ibs-root:not(.route-exiting .ibs-root)").count();
+const sheetOpen = (page: Page) =>
+  page.locator(".input-sheet-root:not(.route-exiting .input-sheet-root)").count();
 
 describe("overlays under touch", () => {
   let h: Harness;
@@ -36,7 +37,7 @@ describe("overlays under touch", () => {
   it("input sheet: a finger tap on the field over the emoji panel keeps the sheet, the text and the caret", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/gallery.html#kit-input");
-    const field = page.locator(".ibs-field");
+    const field = page.locator(".input-sheet-field");
     const panel = page.locator('[data-testid="emoji-panel"]');
 
     // opened on the emoji panel: the first tap on the field goes to the keyboard
@@ -51,7 +52,7 @@ describe("overlays under touch", () => {
 
     // typed text, then the panel, then the field again: still open with the text and the caret
     await page.keyboard.type("写了一半");
-    await tap(page, page.locator(".ibs-emoji-btn"));
+    await tap(page, page.locator(".input-sheet-emoji-btn"));
     await panel.waitFor();
     await page.waitForTimeout(200);
     await screenshot(page, "touch_overlays-input-panel");

@@ -123,11 +123,11 @@ describe("video pager", () => {
       .locator(".comment-thread-row .comment-thread-text")
       .first()
       .click();
-    const field = page.locator(".ibs-field");
+    const field = page.locator(".input-sheet-field");
     await field.waitFor();
     expect(await field.getAttribute("placeholder")).toMatch(/^回复@/);
     await field.fill("同一个地方我也去过，真的很美");
-    await page.locator(".ibs-send").click();
+    await page.locator(".input-sheet-send").click();
     await page.getByText("回复成功").waitFor();
     await sheet.getByText(`评论 (${before + 1})`).waitFor();
     await sheet.getByText("同一个地方我也去过，真的很美").waitFor();
@@ -138,11 +138,13 @@ describe("video pager", () => {
     // the emoji shortcut opens the input on the emoji panel, without the keyboard
     await sheet.getByLabel("表情").click();
     await page.getByTestId("emoji-panel").waitFor();
-    expect(await page.evaluate(() => document.activeElement?.className ?? "")).not.toContain("ibs-field");
+    expect(await page.evaluate(() => document.activeElement?.className ?? "")).not.toContain(
+      "input-sheet-field",
+    );
     await page.waitForTimeout(300);
     await screenshot(page, "video-comments-emoji");
     await page.getByTestId("input-sheet-dim").click({ position: { x: 180, y: 100 } });
-    await page.locator(".ibs-root").waitFor({ state: "detached" });
+    await page.locator(".input-sheet-root").waitFor({ state: "detached" });
 
     await sheet.getByLabel("关闭").click();
     await sheet.waitFor({ state: "detached" });

@@ -25,11 +25,11 @@ function open(showEmoji = false) {
   const q = <T extends Element>(sel: string) => view.container.querySelector<T>(sel);
   return {
     result,
-    field: () => q<HTMLTextAreaElement>(".ibs-field")!,
+    field: () => q<HTMLTextAreaElement>(".input-sheet-field")!,
     panel: () => q('[data-testid="emoji-panel"]'),
     q,
     type: (text: string) =>
-      fireEvent.change(q<HTMLTextAreaElement>(".ibs-field")!, { target: { value: text } }),
+      fireEvent.change(q<HTMLTextAreaElement>(".input-sheet-field")!, { target: { value: text } }),
   };
 }
 
@@ -51,7 +51,7 @@ describe("InputButtomSheet2", () => {
   it("emoji button: focus leaves at once, the panel comes 100 ms later; a field tap drops it", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const s = open(false);
-    fireEvent.click(s.q(".ibs-emoji-btn")!);
+    fireEvent.click(s.q(".input-sheet-emoji-btn")!);
     expect(document.activeElement).not.toBe(s.field());
     act(() => void vi.advanceTimersByTime(99));
     expect(s.panel()).toBeNull();
@@ -68,18 +68,18 @@ describe("InputButtomSheet2", () => {
     fireEvent.click(s.q('.emoji-cell[data-value="[微笑]"]')!);
     expect(s.field().value).toBe(" 今天好 [微笑]");
     expect(s.field().selectionStart).toBe(s.field().value.length);
-    fireEvent.click(s.q(".ibs-send")!);
+    fireEvent.click(s.q(".input-sheet-send")!);
     expect(await s.result).toBe(" 今天好 [微笑]");
     expect(recentLogLines().at(-1)).toBe("onEditingComplete");
   });
 
   it("an empty field is sent as empty and the sheet closes", async () => {
     const s = open(false);
-    fireEvent.click(s.q(".ibs-send")!);
+    fireEvent.click(s.q(".input-sheet-send")!);
     expect(await s.result).toBe("");
     // the pop-up route closes in 100 ms
     await act(() => new Promise((r) => setTimeout(r, 200)));
-    expect(s.q(".ibs-root")).toBeNull();
+    expect(s.q(".input-sheet-root")).toBeNull();
   });
 
   it("a tap on the dimmed area closes without sending", async () => {

@@ -122,14 +122,17 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
   };
 
   return (
-    <div className="ibs-root">
-      <div className="ibs-dim" ref={dim.ref} onClick={dim.onClick} data-testid="input-sheet-dim" />
-      <div className="ibs-panel" style={{ transform: keyboard ? `translateY(-${keyboard}px)` : undefined }}>
-        <div className="ibs-row">
-          <div className="ibs-field-box">
+    <div className="input-sheet-root">
+      <div className="input-sheet-dim" ref={dim.ref} onClick={dim.onClick} data-testid="input-sheet-dim" />
+      <div
+        className="input-sheet-panel"
+        style={{ transform: keyboard ? `translateY(-${keyboard}px)` : undefined }}
+      >
+        <div className="input-sheet-row">
+          <div className="input-sheet-field-box">
             <textarea
               ref={field}
-              className="ibs-field"
+              className="input-sheet-field"
               style={textStyle}
               rows={1}
               value={text}
@@ -139,13 +142,13 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
               onFocus={onFieldTap}
               onClick={onFieldTap}
             />
-            <button type="button" className="ibs-emoji-btn" aria-label="表情" onClick={onEmojiButton}>
+            <button type="button" className="input-sheet-emoji-btn" aria-label="表情" onClick={onEmojiButton}>
               <img src={assetUrl("assets/images/emoji.png")} alt="" draggable={false} />
             </button>
           </div>
           <button
             type="button"
-            className="ibs-send"
+            className="input-sheet-send"
             onClick={send}
             // keeps the keyboard up until the text has been taken
             onMouseDown={(e) => e.preventDefault()}
@@ -154,11 +157,11 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
           </button>
         </div>
         {emojiPanel && (
-          <div className="ibs-emoji-panel" data-testid="emoji-panel">
+          <div className="input-sheet-emoji-panel" data-testid="emoji-panel">
             <WeChatExpression onTap={onPick} />
           </div>
         )}
-        <div ref={sink} tabIndex={-1} className="ibs-sink" />
+        <div ref={sink} tabIndex={-1} className="input-sheet-sink" />
       </div>
     </div>
   );

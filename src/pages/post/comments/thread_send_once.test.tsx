@@ -27,9 +27,9 @@ describe("sending from the input sheet", () => {
     s.id = "42";
     const view = render(<PageStackView />);
     act(() => threadActions(s).openCommentInput(false));
-    const field = view.container.querySelector<HTMLTextAreaElement>(".ibs-field")!;
+    const field = view.container.querySelector<HTMLTextAreaElement>(".input-sheet-field")!;
     fireEvent.change(field, { target: { value: "只发一次" } });
-    const send = view.container.querySelector(".ibs-send")!;
+    const send = view.container.querySelector(".input-sheet-send")!;
     fireEvent.click(send);
     fireEvent.click(send);
     await act(() => new Promise((r) => setTimeout(r, 200)));
@@ -42,11 +42,11 @@ describe("sending from the input sheet", () => {
     const s = new CommentThreadState();
     s.id = "42";
     const view = render(<PageStackView />);
-    const field = () => view.container.querySelector<HTMLTextAreaElement>(".ibs-field");
+    const field = () => view.container.querySelector<HTMLTextAreaElement>(".input-sheet-field");
     const sendText = async (text: string) => {
       act(() => threadActions(s).openCommentInput(false));
       fireEvent.change(field()!, { target: { value: text } });
-      fireEvent.click(view.container.querySelector(".ibs-send")!);
+      fireEvent.click(view.container.querySelector(".input-sheet-send")!);
       await act(() => new Promise((r) => setTimeout(r, 200)));
       await act(settle);
     };
