@@ -9,8 +9,8 @@ import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { HomeListState } from "./home_list_state.ts";
 import { HomeListItem } from "./home_list_item.tsx";
 import { estimateCardHeight } from "./card_shape.ts";
-import { Waterfall } from "./waterfall.tsx";
-import { InnerKeyContext, NestedScrollContext } from "./nested_context.ts";
+import { Waterfall } from "../../custom/waterfall.tsx";
+import { InnerKeyContext, NestedScrollContext } from "../../custom/nested_context.ts";
 
 export interface HomeListProps {
   /** Endpoint with its query (begun with "?"); the list appends "&page=" and "&num=". */

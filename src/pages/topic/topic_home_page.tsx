@@ -14,7 +14,7 @@ import { Global, q } from "../../utils/global.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { HomeList } from "../home/home_list.tsx";
-import { NestedScrollHomeList, NestedScrollView } from "../home/nested_scroll_view.tsx";
+import { NestedScrollHomeList, NestedScrollView } from "../../custom/nested_scroll_view.tsx";
 import { TopicCollectToggle } from "./topic_list.tsx";
 import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 

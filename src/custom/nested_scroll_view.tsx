@@ -9,8 +9,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
-import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
+import { MyRefresher, MyHeaderType } from "./refresher/my_refresher.tsx";
+import { RefreshController } from "./refresher/refresh_controller.ts";
 import { ActiveKeyContext, InnerKeyContext, NestedScrollContext, type InnerList } from "./nested_context.ts";
 import { ScrollHostContext } from "./scroll_host.ts";
 

@@ -1,5 +1,5 @@
 import { createContext } from "react";
-import type { RefreshController } from "../../custom/refresher/refresh_controller.ts";
+import type { RefreshController } from "./refresher/refresh_controller.ts";
 
 /** What a list inside a nested scroll view hands the view: its refresh controller and gestures. */
 export interface InnerList {

@@ -37,7 +37,7 @@ function list(count: number, estimate = vi.fn(() => ITEM_H)) {
       .map((el) => Number(el.getAttribute("data-i")))
       .sort((a, b) => a - b);
   const cell = (i: number) =>
-    scroller.querySelector(`[data-i="${i}"]`)!.closest(".home-waterfall-cell") as HTMLElement;
+    scroller.querySelector(`[data-i="${i}"]`)!.closest(".waterfall-cell") as HTMLElement;
   return { view, scroller, estimate, drawn, cell };
 }
 
@@ -56,7 +56,7 @@ describe("Waterfall", () => {
     expect(estimate.mock.calls.length).toBeLessThan(200);
     expect(scroller.querySelectorAll("[data-i]").length).toBeGreaterThan(0);
     await waitFor(() => expect(estimate).toHaveBeenCalledTimes(10_000));
-    const box = scroller.querySelector(".home-waterfall") as HTMLElement;
+    const box = scroller.querySelector(".waterfall") as HTMLElement;
     await waitFor(() => expect(box.style.height).toBe(`${5000 * ITEM_H}px`));
   });
 

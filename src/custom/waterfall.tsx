@@ -11,6 +11,7 @@ import {
 } from "react";
 import { WaterfallLayout } from "./waterfall_layout.ts";
 import { nearestScroller, ScrollHostContext } from "./scroll_host.ts";
+import "./waterfall.css";
 
 export interface WaterfallProps<T> {
   items: readonly T[];
@@ -241,7 +242,7 @@ export function Waterfall<T>(props: WaterfallProps<T>) {
   });
 
   return (
-    <div ref={box} className="home-waterfall" style={{ height: l.count ? l.totalHeight + padding * 2 : 0 }}>
+    <div ref={box} className="waterfall" style={{ height: l.count ? l.totalHeight + padding * 2 : 0 }}>
       {shown.map((i) => (
         <Cell
           key={itemKey(items[i], i)}
@@ -283,7 +284,7 @@ const Cell = memo(function Cell({ item, index, width, x, y, height, render, trac
   useLayoutEffect(() => (el.current ? track(el.current, index) : undefined), [track, index]);
   return (
     <div
-      className="home-waterfall-cell"
+      className="waterfall-cell"
       style={{
         width: width + BLEED * 2,
         height: height + BLEED * 2,
