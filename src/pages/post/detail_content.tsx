@@ -18,7 +18,7 @@ import {
   shownText,
   starFace,
   textList,
-} from "./records.ts";
+} from "../../model/post/records.ts";
 
 const shown = shownText;
 

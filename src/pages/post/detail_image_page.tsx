@@ -19,7 +19,7 @@ import { CommentList, openProfile } from "./comments/comment_list.tsx";
 import { threadActions, type ThreadActions } from "./comments/thread_actions.tsx";
 import { DetailContent } from "./detail_content.tsx";
 import { DetailImagePageState, type DetailImagePageProps } from "./detail_image_page_state.ts";
-import { authorOf, isRemovedPost, shownText } from "./records.ts";
+import { authorOf, isRemovedPost, shownText } from "../../model/post/records.ts";
 import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import "./detail_image_page.css";
 

@@ -1,5 +1,5 @@
 import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
-import { placeholderVideoPost } from "../post/records.ts";
+import { placeholderVideoPost } from "../../model/post/records.ts";
 
 /**
  * The comment sheet's own post, viewer and thread: separate from the video page's maps, so the

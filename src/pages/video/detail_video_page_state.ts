@@ -1,6 +1,6 @@
 import { log } from "../../utils/logger.ts";
 import { collectPost, likePost, uncollectPost, unlikePost } from "../../model/post/post_actions.ts";
-import { placeholderVideoPost } from "../post/records.ts";
+import { placeholderVideoPost } from "../../model/post/records.ts";
 import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
 
 /** What the page reaches of its player while the player exists. */

@@ -10,7 +10,7 @@ import { ChangeNotifier, useNotifier } from "../../utils/change_notifier.ts";
 import { Global } from "../../utils/global.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { cu, fu, u } from "../../utils/units.ts";
-import { authorOf } from "../post/records.ts";
+import { authorOf } from "../../model/post/records.ts";
 import { captionDate, captionForm, measureLines } from "./caption_layout.ts";
 import "./video_pages.css";
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { CommentList } from "./comment_list.tsx";
 import { CommentThreadState } from "./comment_thread_state.ts";
-import { authorAvatarOf } from "../records.ts";
+import { authorAvatarOf } from "../../../model/post/records.ts";
 import { fakeService } from "../../../test_support/fake_service.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 
 // every drawing of a comment or reply row reads its author's avatar once: the count of drawn rows
-vi.mock("../records.ts", async (original) => {
-  const real = await original<typeof import("../records.ts")>();
+vi.mock("../../../model/post/records.ts", async (original) => {
+  const real = await original<typeof import("../../../model/post/records.ts")>();
   return { ...real, authorAvatarOf: vi.fn(real.authorAvatarOf) };
 });
 

@@ -5,7 +5,7 @@ import { MyRouter } from "../../../routes/my_router.tsx";
 import { useNotifier } from "../../../utils/change_notifier.ts";
 import { asText, isRecordMap, type RecordMap } from "../../../utils/record.ts";
 import { u } from "../../../utils/units.ts";
-import { expanderOf } from "../records.ts";
+import { expanderOf } from "../../../model/post/records.ts";
 import type { CommentThreadState } from "./comment_thread_state.ts";
 import { CommentRow, ReplyRow, type RowContext } from "./comment_rows.tsx";
 import { threadActions, type ThreadActions } from "./thread_actions.tsx";

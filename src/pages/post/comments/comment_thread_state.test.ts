@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommentThreadState } from "./comment_thread_state.ts";
-import { expanderOf } from "../records.ts";
+import { expanderOf } from "../../../model/post/records.ts";
 import { fakeService, recordToasts, settle } from "../../../test_support/fake_service.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 

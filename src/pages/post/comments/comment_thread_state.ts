@@ -13,7 +13,7 @@ import {
   placeholderPost,
   placeholderViewer,
   repliesOf,
-} from "../records.ts";
+} from "../../../model/post/records.ts";
 
 export const EMPTY_TEXT_TOAST = "内容不能为空哦";
 

@@ -2,7 +2,7 @@ import { showModalBottomSheet } from "../../../routes/page_stack.ts";
 import { showInputSheet } from "../../../utils/input_bottom_sheet.tsx";
 import { asText, type RecordMap } from "../../../utils/record.ts";
 import { commentDraftKey, draftOf, postDraftKey, replyDraftKey } from "../../../model/post/drafts.ts";
-import { authorNameOf } from "../records.ts";
+import { authorNameOf } from "../../../model/post/records.ts";
 import { CommentMoreDialog, type ReplyAction } from "../sheets/comment_more_dialog.tsx";
 import { ReportDialog, REPORT_FROM_POST_COMMENT } from "../sheets/report_dialog.tsx";
 import type { CommentThreadState } from "./comment_thread_state.ts";

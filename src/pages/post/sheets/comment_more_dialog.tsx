@@ -2,7 +2,7 @@ import type { CloseRoute } from "../../../routes/page_stack.ts";
 import type { RecordMap } from "../../../utils/record.ts";
 import { asText } from "../../../utils/record.ts";
 import { cu } from "../../../utils/units.ts";
-import { authorIdOf } from "../records.ts";
+import { authorIdOf } from "../../../model/post/records.ts";
 import "./sheets.css";
 
 /** The thread's answer action for one kind of record: a comment (no parent) or a reply. */
