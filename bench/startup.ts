@@ -54,15 +54,18 @@ function outputs(result: Awaited<ReturnType<typeof build>>): Rollup.OutputChunk[
     .filter((o): o is Rollup.OutputChunk => o.type === "chunk");
 }
 
-/** The entry chunk's ten largest modules, by the bytes they leave in the chunk. */
+/** The ten largest modules of the start-up chunk (the entry and the files it imports statically). */
 function bundleReport(chunks: Rollup.OutputChunk[]): void {
   const entry = chunks.find((c) => c.isEntry && c.name === "index");
   if (!entry) throw new Error("no index entry chunk");
-  const mods = Object.entries(entry.modules)
+  const files = [entry, ...chunks.filter((c) => entry.imports.includes(c.fileName))];
+  const mods = files
+    .flatMap((c) => Object.entries(c.modules))
     .map(([id, m]) => ({ id: relative(process.cwd(), id.replace(/^\0/, "")), size: m.renderedLength }))
     .sort((a, b) => b.size - a.size);
   const total = mods.reduce((n, m) => n + m.size, 0);
-  console.log(`start-up chunk ${entry.fileName}: ${mods.length} modules, ${kb(total)} before minification`);
+  const names = files.map((c) => c.fileName).join(", ");
+  console.log(`start-up chunk (${names}): ${mods.length} modules, ${kb(total)} before minification`);
   for (const m of mods.slice(0, 10)) console.log(`  ${kb(m.size).padStart(10)}  ${m.id}`);
 }
 

@@ -1,11 +1,10 @@
 import { log } from "../utils/logger.ts";
+import { KEPT_ROUTE_KEY } from "./kept_route_key.ts";
 
 // The host's route string arrives in the URL fragment, at start-up or later when the host reuses
 // the web view. It is read in one place: taken out of the address bar (it holds the token) and
 // kept in the session store, which lives as long as the web view and is never sent anywhere, so
 // a reload of the view opens the same page as the same user.
-
-const KEPT_KEY = "lz.initialRoute";
 
 /** Reads the host's initial route from the page URL's fragment; none (or "#/") is "/". */
 export function initialRouteFromHash(hash: string): string {
@@ -23,7 +22,7 @@ function sessionStore(): globalThis.Storage | null {
 
 function keep(route: string): void {
   try {
-    sessionStore()?.setItem(KEPT_KEY, route);
+    sessionStore()?.setItem(KEPT_ROUTE_KEY, route);
   } catch {
     log("the host route could not be kept for a reload");
   }
@@ -32,7 +31,7 @@ function keep(route: string): void {
 /** The route kept from an earlier start of this web view, if any. */
 export function keptRoute(): string | null {
   try {
-    const kept = sessionStore()?.getItem(KEPT_KEY);
+    const kept = sessionStore()?.getItem(KEPT_ROUTE_KEY);
     return typeof kept === "string" ? kept : null;
   } catch {
     return null;

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { HOST_ROUTE_PAGES, pickerScript } from "./route_preload.ts";
+import { KEPT_ROUTE_KEY } from "../src/routes/kept_route_key.ts";
+import { generateRoute, loadAllPages, tabFrame } from "../src/routes/route_table.tsx";
+
+const files = Object.fromEntries(
+  Object.keys(HOST_ROUTE_PAGES).map((k) => [
+    k,
+    { js: [`./assets/${k || "tabs"}.js`], css: [`./assets/${k || "tabs"}.css`] },
+  ]),
+);
+
+/** Runs the page script as the browser would, before start-up, and gives what it asked for. */
+function asked(
+  hash: string,
+  kept?: string,
+): { rel: string; href: string; as: string; cors: string | null }[] {
+  history.replaceState(null, "", "/index.html" + hash);
+  if (kept !== undefined) sessionStorage.setItem(KEPT_ROUTE_KEY, kept);
+  new Function(pickerScript(files, KEPT_ROUTE_KEY))();
+  return [...document.head.querySelectorAll("link")].map((l) => ({
+    rel: l.rel,
+    href: l.getAttribute("href")!,
+    as: l.getAttribute("as") ?? "",
+    cors: l.getAttribute("crossorigin"),
+  }));
+}
+
+afterEach(() => {
+  document.head.innerHTML = "";
+  sessionStorage.clear();
+});
+
+describe("the first page's files, asked for before start-up", () => {
+  it.each<[string, string | undefined, string]>([
+    ["#home?token=t", undefined, "home"],
+    ["#post_detail?id=12&token=t", undefined, "post_detail"],
+    ["#post_detail?id=12&isVideo=1", undefined, "post_detail_video"],
+    ["#post_detail?isVideo=10", undefined, "post_detail"],
+    ["#detailVideoPages?id=7&vodIds=5,7", undefined, "detailVideoPages"],
+    ["#personal?userid=9", undefined, "personal"],
+    ["#organizationHome?id=1", undefined, ""],
+    ["#/", undefined, ""],
+    ["", undefined, ""],
+    // a reload: the kept route, unless the fragment brings a new one
+    ["", "topic_choose?token=t", "topic_choose"],
+    ["#homeSearch", "topic_choose?token=t", "homeSearch"],
+  ])("%j (kept %j) asks for the files of %j", (hash, kept, key) => {
+    const name = key || "tabs";
+    expect(asked(hash, kept)).toEqual([
+      { rel: "modulepreload", href: `./assets/${name}.js`, as: "", cors: "" },
+      { rel: "preload", href: `./assets/${name}.css`, as: "style", cors: "" },
+    ]);
+  });
+
+  it("names a page module for every host path the module opens", () => {
+    expect(Object.keys(HOST_ROUTE_PAGES).sort()).toEqual(
+      [
+        "",
+        "home",
+        "post_detail",
+        "post_detail_video",
+        "topic_choose",
+        "personal",
+        "talentReport",
+        "homeSearch",
+        "detailVideoPages",
+        "detailImage",
+      ].sort(),
+    );
+  });
+
+  it.each(Object.entries(HOST_ROUTE_PAGES))(
+    "%j opens a page of %s, as the route table does",
+    async (key, module) => {
+      await loadAllPages();
+      const route =
+        key === "" ? "organizationHome" : key === "post_detail_video" ? "post_detail?isVideo=1" : key;
+      const el = (generateRoute(route) ?? tabFrame)() as { type: unknown };
+      const exported: unknown[] = Object.values(await import("../" + module));
+      expect(exported).toContain(el.type);
+    },
+  );
+});
