@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { pageStack, useRoute } from "../../routes/page_stack.ts";
+import { pageStack, useRoute } from "./page_stack.ts";
 
 /** A test for whether the calling view's route is the top of the stack (nothing over it). */
 export function useIsCurrentRoute(): () => boolean {

@@ -4,7 +4,7 @@ import { AppModel } from "../../model/app_model.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useRouteAware } from "../../routes/page_stack.ts";
-import { useIsCurrentRoute } from "../my/route_current.ts";
+import { useIsCurrentRoute } from "../../routes/route_current.ts";
 import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { log } from "../../utils/logger.ts";

@@ -5,7 +5,7 @@ import { functionAction, orderPageUrl, orderShortcuts, workbenchCard } from "../
 import { read, useModel } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useRouteAware } from "../../routes/page_stack.ts";
-import { useIsCurrentRoute } from "./route_current.ts";
+import { useIsCurrentRoute } from "../../routes/route_current.ts";
 import { MyRefresher, MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyGender } from "../../custom/my_gender.tsx";
