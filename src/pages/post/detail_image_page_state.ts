@@ -3,7 +3,6 @@ import { RefreshController } from "../../custom/refresher/refresh_controller.ts"
 import { read } from "../../routes/providers.ts";
 import { type RecordMap } from "../../utils/record.ts";
 import { CommentThreadState } from "./comments/comment_thread_state.ts";
-import { collectPost, likePost, uncollectPost, unlikePost } from "../../model/post/post_actions.ts";
 
 export interface DetailImagePageProps {
   /** Unset when the host route named no post: its requests then carry "null". */
@@ -42,23 +41,4 @@ export class DetailImagePageState extends CommentThreadState {
     await read(CommonModel).unfollow(user);
     this.notifyListeners();
   }
-
-  // each answer is written to the post the tap was made on
-  post_star(): Promise<void> {
-    return likePost(this.post, this.rebuild);
-  }
-
-  post_unStar(): Promise<void> {
-    return unlikePost(this.post, this.rebuild);
-  }
-
-  post_collect(): Promise<void> {
-    return collectPost(this.post, this.rebuild);
-  }
-
-  post_unCollect(): Promise<void> {
-    return uncollectPost(this.post, this.rebuild);
-  }
-
-  private readonly rebuild = (): void => this.notifyListeners();
 }

@@ -1,5 +1,4 @@
 import { log } from "../../utils/logger.ts";
-import { collectPost, likePost, uncollectPost, unlikePost } from "../../model/post/post_actions.ts";
 import { placeholderVideoPost } from "../../model/post/records.ts";
 import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
 
@@ -36,25 +35,6 @@ export class DetailVideoPageState extends CommentThreadState {
   get playing(): boolean {
     return this.isCurrent && !this.covered;
   }
-
-  // each answer is written to the post the tap was made on, not to one loaded meanwhile
-  post_star(): Promise<void> {
-    return likePost(this.post, this.rebuild);
-  }
-
-  post_unStar(): Promise<void> {
-    return unlikePost(this.post, this.rebuild);
-  }
-
-  post_collect(): Promise<void> {
-    return collectPost(this.post, this.rebuild);
-  }
-
-  post_unCollect(): Promise<void> {
-    return uncollectPost(this.post, this.rebuild);
-  }
-
-  private readonly rebuild = (): void => this.notifyListeners();
 
   setDragging(flag: boolean): void {
     this.dragging = flag;

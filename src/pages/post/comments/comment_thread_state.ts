@@ -6,6 +6,7 @@ import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/r
 import { RequestGeneration } from "../../../utils/request_generation.ts";
 import { showToast } from "../../../utils/toast.ts";
 import { commentDraftKey, postDraftKey, replyDraftKey, settleDraft } from "../../../model/post/drafts.ts";
+import { collectPost, likePost, uncollectPost, unlikePost } from "../../../model/post/post_actions.ts";
 import { oncePerSwitch } from "../../../model/switch_guard.ts";
 import {
   appendNewReplies,
@@ -60,6 +61,25 @@ export class CommentThreadState extends ChangeNotifier {
     this.post = this.makePlaceholder();
     this.comments = [];
   }
+
+  // each answer is written to the post the tap was made on, not to one loaded meanwhile
+  post_star(): Promise<void> {
+    return likePost(this.post, this.rebuild);
+  }
+
+  post_unStar(): Promise<void> {
+    return unlikePost(this.post, this.rebuild);
+  }
+
+  post_collect(): Promise<void> {
+    return collectPost(this.post, this.rebuild);
+  }
+
+  post_unCollect(): Promise<void> {
+    return uncollectPost(this.post, this.rebuild);
+  }
+
+  protected readonly rebuild = (): void => this.notifyListeners();
 
   /** The three loads (post, comments, viewer), started together; none waits for another. */
   getAllData(id: string | null): Promise<void> {
