@@ -1,5 +1,5 @@
 import { CommonModel } from "./common_model.ts";
-import { Pager } from "./pager.ts";
+import { lendPagerFields, Pager } from "./pager.ts";
 import { RefreshController } from "../custom/refresher/refresh_controller.ts";
 import { log, logText } from "../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../utils/record.ts";
@@ -38,18 +38,9 @@ export abstract class PagedListModel extends CommonModel {
     return this.pagerOf;
   }
 
-  get page(): number {
-    return this.pager.page;
-  }
-  set page(page: number) {
-    this.pager.page = page;
-  }
-  get empty(): boolean {
-    return this.pager.empty;
-  }
-  set empty(empty: boolean) {
-    this.pager.empty = empty;
-  }
+  /** The pager's page number and empty flag (lent by `lendPagerFields`). */
+  declare page: number;
+  declare empty: boolean;
 
   /** Starts the list again from page 0; answers still on their way are dropped. */
   async getAllData(): Promise<void> {
@@ -72,3 +63,4 @@ export abstract class PagedListModel extends CommonModel {
     return this.pager.loadMore();
   }
 }
+lendPagerFields(PagedListModel);

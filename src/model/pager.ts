@@ -136,3 +136,36 @@ export class Pager {
     }
   }
 }
+
+/** A list's state that pages through its `pager`. */
+interface PagerOwner {
+  readonly pager: Pager;
+}
+
+/**
+ * Gives the instances of a class that holds a pager the pager's page number and empty flag as
+ * fields of their own. The class declares them (`declare page: number; declare empty: boolean;`)
+ * so that no instance field hides these accessors.
+ */
+export function lendPagerFields(cls: { readonly prototype: PagerOwner }): void {
+  Object.defineProperties(cls.prototype, {
+    page: {
+      configurable: true,
+      get(this: PagerOwner): number {
+        return this.pager.page;
+      },
+      set(this: PagerOwner, page: number) {
+        this.pager.page = page;
+      },
+    },
+    empty: {
+      configurable: true,
+      get(this: PagerOwner): boolean {
+        return this.pager.empty;
+      },
+      set(this: PagerOwner, empty: boolean) {
+        this.pager.empty = empty;
+      },
+    },
+  });
+}

@@ -4,7 +4,7 @@ import { log, logText } from "../../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { isOk, request } from "../../model/common_model.ts";
-import { Pager } from "../../model/pager.ts";
+import { lendPagerFields, Pager } from "../../model/pager.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { likeCard, unlikeCard } from "../../model/post/post_actions.ts";
 import { HomeModel } from "../../model/home/home_model.ts";
@@ -59,18 +59,9 @@ export class HomeListState extends ChangeNotifier {
     );
   }
 
-  get page(): number {
-    return this.pager.page;
-  }
-  set page(page: number) {
-    this.pager.page = page;
-  }
-  get empty(): boolean {
-    return this.pager.empty;
-  }
-  set empty(empty: boolean) {
-    this.pager.empty = empty;
-  }
+  /** The pager's page number and empty flag (lent by `lendPagerFields`). */
+  declare page: number;
+  declare empty: boolean;
 
   /** Created: the first page. */
   start(): void {
@@ -143,6 +134,7 @@ export class HomeListState extends ChangeNotifier {
 
   private readonly rebuild = (): void => this.notifyListeners();
 }
+lendPagerFields(HomeListState);
 
 function isUser(v: unknown): v is RecordMap {
   return typeof v === "object" && v !== null;

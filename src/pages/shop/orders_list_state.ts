@@ -1,5 +1,5 @@
 import { AppModel } from "../../model/app_model.ts";
-import { Pager } from "../../model/pager.ts";
+import { lendPagerFields, Pager } from "../../model/pager.ts";
 import { payTypesOf } from "../../model/shop/pay_types.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { read } from "../../routes/providers.ts";
@@ -66,12 +66,9 @@ export class OrdersListState extends ChangeNotifier {
     );
   }
 
-  get page(): number {
-    return this.pager.page;
-  }
-  set page(page: number) {
-    this.pager.page = page;
-  }
+  /** The pager's page number and empty flag (lent by `lendPagerFields`). */
+  declare page: number;
+  declare empty: boolean;
 
   /** The page is gone: answers that land later change nothing. */
   dispose(): void {
@@ -121,3 +118,4 @@ export class OrdersListState extends ChangeNotifier {
     else if (order.status === 3) read(AppModel).openFile(order.report);
   }
 }
+lendPagerFields(OrdersListState);
