@@ -140,7 +140,8 @@ function CompanyCard({ company }: { company: RecordMap }) {
 export interface DetailContentProps {
   post: RecordMap;
   myUser: RecordMap;
-  commentCount: number;
+  /** Top-level comments loaded; null until the comment list has arrived. */
+  commentCount: number | null;
   actions: ThreadActions;
   /** The post has not arrived: the comment header and box are kept out of sight. */
   waiting?: boolean;
@@ -190,7 +191,10 @@ export function DetailContent({ post, myUser, commentCount, actions, waiting = f
       <div className={waiting ? "image-post-waiting" : undefined} aria-hidden={waiting || undefined}>
         <div className="image-post-band" />
         <div className="image-post-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
-          评论 <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
+          评论{" "}
+          {commentCount !== null && (
+            <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
+          )}
         </div>
         <div className="image-post-comment-box">
           <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { DetailImagePage } from "./detail_image_page.tsx";
-import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
+import { fakeService, networkError, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { pageStack } from "../../routes/page_stack.ts";
@@ -142,6 +142,41 @@ describe("body and thread", () => {
     const { container } = await open({ "/v4/post/detail/": post() });
     expect(container.querySelector(".image-post-comment-head")!.textContent).toBe("评论 (1)");
     expect(container.querySelectorAll(".image-post-counter")[2].textContent).toBe("4");
+  });
+
+  it("shows each count only once its answer is in: the bar with the post, the header with the list", async () => {
+    const service = fakeService({
+      "/v1/comment/list/post/": { api_code: 200, data: structuredClone(comments) },
+      "/v4/users": { api_code: 200, id: "10001", avatar: "" },
+      "/v4/post/detail/": post(),
+    });
+    service.hold("/v4/post/detail/");
+    service.hold("/v1/comment/list/post/");
+    const { container } = render(<DetailImagePage id="42" needPageBack="0" />);
+    await act(settle);
+    const head = () => container.querySelector(".image-post-comment-head")!.textContent!.trim();
+    const bar = () =>
+      [...container.querySelectorAll(".image-post-counter")].map((c) => c.textContent!.trim());
+    expect(head()).toBe("评论");
+    expect(bar()).toEqual(["", "", ""]);
+    const [postAnswer, listAnswer] = [
+      service.held.find((h) => h.url.pathname.startsWith("/v4/post/detail/"))!,
+      service.held.find((h) => h.url.pathname.startsWith("/v1/comment/list/post/"))!,
+    ];
+    await act(postAnswer.release);
+    expect(bar()).toEqual(["12", "3", "4"]);
+    expect(head()).toBe("评论");
+    await act(listAnswer.release);
+    expect(head()).toBe("评论 (1)");
+  });
+
+  it.each([
+    ["a refusal", { api_code: 500, api_msg: "err" }],
+    ["a lost request", networkError()],
+    ["an answer without a list", { api_code: 200, data: null }],
+  ])("after %s for the comment list the header still shows no count", async (_name, answer) => {
+    const { container } = await open({ "/v4/post/detail/": post(), "/v1/comment/list/post/": answer });
+    expect(container.querySelector(".image-post-comment-head")!.textContent!.trim()).toBe("评论");
   });
 
   it("writes replies to replies with the answered name, others as their text", async () => {

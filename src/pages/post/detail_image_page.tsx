@@ -191,7 +191,7 @@ export function DetailImagePage(props: DetailImagePageProps) {
         <DetailContent
           post={state.post}
           myUser={state.myUser}
-          commentCount={state.comments.length}
+          commentCount={state.commentsLoaded ? state.comments.length : null}
           actions={actions}
           waiting={waiting}
         />

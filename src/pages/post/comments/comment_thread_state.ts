@@ -49,6 +49,8 @@ export class CommentThreadState extends ChangeNotifier {
   comments: RecordMap[] = [];
   commentNum = "";
   noComments = false;
+  /** A comment list has arrived: until then the thread's count is unknown, not 0. */
+  commentsLoaded = false;
   /** A newer comment list (after a post, say) obsoletes the answer of one still on its way. */
   private readonly commentRequests = new RequestGeneration();
 
@@ -60,6 +62,7 @@ export class CommentThreadState extends ChangeNotifier {
   init(): void {
     this.post = this.makePlaceholder();
     this.comments = [];
+    this.commentsLoaded = false;
   }
 
   // each answer is written to the post the tap was made on, not to one loaded meanwhile
@@ -118,6 +121,7 @@ export class CommentThreadState extends ChangeNotifier {
     const list = (answer.data as unknown[]).filter(isRecordMap);
     for (const c of list) c.new_add = 0;
     this.comments = list;
+    this.commentsLoaded = true;
     this.noComments = list.length === 0;
     this.notifyListeners();
   }
