@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keptRoute, takeStartRoute, watchHostRoutes } from "./initial_route.ts";
+import { keepTokenForReload, keptRoute, takeStartRoute, watchHostRoutes } from "./initial_route.ts";
 
 function open(url: string): void {
   history.replaceState({ lzDepth: 0 }, "", url);
@@ -47,6 +47,25 @@ describe("the host's route across reloads", () => {
     expect(takeStartRoute()).toBe("home?token=t");
     expect(location.hash).toBe("");
     expect(takeStartRoute()).toBe("/");
+  });
+});
+
+describe("a token the host replaces", () => {
+  it.each<[string, string | null, string]>([
+    ["post_detail?id=12&token=old&isVideo=1", "n/w+", "post_detail?id=12&isVideo=1&token=n%2Fw%2B"],
+    ["personal?userid=9", "t2", "personal?userid=9&token=t2"],
+    ["home?token=old", null, "home"],
+    ["home?token&tokenish=1", "t3", "home?tokenish=1&token=t3"],
+    ["/", "t4", "/?token=t4"],
+  ])("kept %j with the new token %j reads %j", (kept, token, after) => {
+    sessionStorage.setItem("lz.initialRoute", kept);
+    keepTokenForReload(token);
+    expect(keptRoute()).toBe(after);
+  });
+
+  it("keeps nothing when no route is kept", () => {
+    keepTokenForReload("t");
+    expect(keptRoute()).toBeNull();
   });
 });
 

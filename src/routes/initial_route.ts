@@ -39,6 +39,22 @@ export function keptRoute(): string | null {
 }
 
 /**
+ * The host replaced the token (unset: null): a reload opens the kept route with the new one, so
+ * it still opens as the same user.
+ */
+export function keepTokenForReload(token: string | null): void {
+  const kept = keptRoute();
+  if (kept === null) return;
+  const qi = kept.indexOf("?");
+  const path = qi < 0 ? kept : kept.slice(0, qi);
+  const pairs = (qi < 0 ? "" : kept.slice(qi + 1))
+    .split("&")
+    .filter((p) => p !== "" && !/^token(=|$)/.test(p));
+  if (token !== null) pairs.push("token=" + encodeURIComponent(token));
+  keep(pairs.length ? path + "?" + pairs.join("&") : path);
+}
+
+/**
  * Takes a route from the fragment, if there is one: keeps it for reloads and removes the fragment
  * from the address bar (the history entry keeps `state`). Null when the URL has no fragment.
  */

@@ -130,6 +130,13 @@ describe("host event table", () => {
     expect(seen).toEqual(["beef01", "/v4/person/redPoint?token=beef01"]);
   });
 
+  it("keeps the new token for a reload of the web view, in the route kept from the host", () => {
+    sessionStorage.setItem("lz.initialRoute", "post_detail?id=12&token=first");
+    onHostEvent({ action: "refreshToken", token: "beef02" });
+    expect(sessionStorage.getItem("lz.initialRoute")).toBe("post_detail?id=12&token=beef02");
+    sessionStorage.clear();
+  });
+
   it("without a token leaves it unset and reloads all the same", () => {
     onHostEvent({ action: "refreshToken" });
     expect(Global.token).toBeNull();

@@ -1,5 +1,6 @@
 import { read } from "../routes/providers.ts";
 import { MyRouter } from "../routes/my_router.tsx";
+import { keepTokenForReload } from "../routes/initial_route.ts";
 import { popRoute } from "../routes/page_stack.ts";
 import { AppModel } from "../model/app_model.ts";
 import { CommonModel } from "../model/common_model.ts";
@@ -66,6 +67,7 @@ const handlers: Record<string, Handler> = {
     if (token !== undefined && token !== null && typeof token !== "string") return;
     // a missing token leaves it unset; the reloads run all the same
     Global.token = typeof token === "string" ? token : null;
+    keepTokenForReload(Global.token);
     read(MyModel).onRefresh();
     read(MsgModel).getAllData();
     read(AppModel).msg_refresh();
