@@ -2,8 +2,6 @@ import { useState } from "react";
 import "./topic.css";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
-import { MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
-import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import type { TopicListModel } from "../../model/topic/topic_list_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
@@ -12,6 +10,7 @@ import { Global } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
+import { PagedModelList } from "../paged_model_list.tsx";
 import { TopicRow } from "./topic_row.tsx";
 
 export interface TopicListProps {
@@ -82,16 +81,7 @@ export function TopicList({ url, model }: TopicListProps) {
   useNotifier(model);
   return (
     <div className="topic-list">
-      <MyPagedList
-        controller={model.refreshController}
-        headerType={MyHeaderType.animation}
-        onRefresh={() => model.onRefresh()}
-        onLoading={() => void model.onLoading()}
-        loading={!model.pager.answered}
-        count={model.list.length}
-        empty={model.empty}
-        nothing={{ width: u(600), top: u(200), text: "还没有内容哦" }}
-      >
+      <PagedModelList model={model} emptyText="还没有内容哦">
         {model.list.length === 0 ? null : (
           <div className="topic-list-rows">
             {model.list.map((topic, i) => (
@@ -116,7 +106,7 @@ export function TopicList({ url, model }: TopicListProps) {
             ))}
           </div>
         )}
-      </MyPagedList>
+      </PagedModelList>
     </div>
   );
 }

@@ -1,12 +1,10 @@
 import { useState, type ReactNode } from "react";
 import "./notice.css";
 import { AppBar } from "../../../custom/app_bar.tsx";
-import { MyHeaderType } from "../../../custom/refresher/my_refresher.tsx";
-import { MyPagedList } from "../../../custom/refresher/my_paged_list.tsx";
 import { read, useModel } from "../../../routes/providers.ts";
 import type { NoticeListModel } from "../../../model/msg/notice_list_model.ts";
 import type { RecordMap } from "../../../utils/record.ts";
-import { u } from "../../../utils/units.ts";
+import { PagedModelList } from "../../paged_model_list.tsx";
 
 export interface NoticePageProps<M extends NoticeListModel> {
   model: new () => M;
@@ -32,18 +30,9 @@ export function NoticePage<M extends NoticeListModel>({
     <div className={"notice-page" + (grey ? " notice-page-grey" : "")}>
       <AppBar className="notice-app-bar" title={title} />
       <div className="notice-body">
-        <MyPagedList
-          controller={model.refreshController}
-          headerType={MyHeaderType.animation}
-          onRefresh={() => model.onRefresh()}
-          onLoading={() => void model.onLoading()}
-          loading={!model.pager.answered}
-          count={model.list.length}
-          empty={model.empty}
-          nothing={{ width: u(600), top: u(200), text: emptyText }}
-        >
+        <PagedModelList model={model} emptyText={emptyText}>
           <div className="notice-list">{model.list.map((r, i) => row(r, i, model))}</div>
-        </MyPagedList>
+        </PagedModelList>
       </div>
     </div>
   );
