@@ -5,6 +5,7 @@ import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { MyModel } from "../../model/my/my_model.ts";
 import { Global } from "../../utils/global.ts";
 import { hostChannel } from "../../utils/host_bridge.ts";
+import { fakeService, networkError, settle } from "../../test_support/fake_service.ts";
 
 type W = { webkit?: unknown };
 let calls: { method: string; arguments: unknown }[];
@@ -21,6 +22,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   delete (window as unknown as W).webkit;
 });
@@ -98,5 +100,43 @@ describe("personal tab", () => {
     expect(calls[4].arguments).toEqual({
       url: Global.domain + "/wkdesk/h5/templates/mall/buyer_orders.html?type=0",
     });
+  });
+});
+
+describe("personal tab while the user record is on its way", () => {
+  const me = { api_code: 200, id: "10001", nickname: "林间小鹿", haoma: "8866120", buy_point: 1280 };
+  const counts = { follow_num: "86", fans_num: "1024", haoyou_num: "23", shoucang_num: "47" };
+
+  /** Opens the tab with the real loads; the user record waits until the test lets it land. */
+  async function openHeld(user: unknown) {
+    vi.mocked(read(MyModel).getAllData).mockRestore();
+    const service = fakeService({
+      "/v4/users": user,
+      "/v4/config": { api_code: 200, config: { money_name: "岚币" } },
+    });
+    service.hold("/v4/users");
+    render(<MyPage />);
+    await act(settle);
+    const held = service.held.find((h) => h.url.pathname.startsWith("/v4/users"))!;
+    return () => act(held.release);
+  }
+
+  it("keeps the placeholder texts until the record lands, then shows its counts", async () => {
+    const release = await openHeld({ ...me, ...counts });
+    // the currency name has landed on its own; the record's texts and counters are still blank
+    expect(text(".my-header-line")).toBe("ID:    岚币: 0");
+    expect(text(".my-header-name")).toBe("");
+    expect(counters()).toEqual(["", "", "", "0"]);
+    await release();
+    expect(text(".my-header-line")).toBe("ID: 8866120   岚币: 1280");
+    expect(text(".my-header-name")).toBe("林间小鹿");
+    expect(counters()).toEqual(["86", "1024", "23", "47"]);
+  });
+
+  it("keeps the placeholder when the request fails on the way", async () => {
+    const release = await openHeld(networkError());
+    await release();
+    expect(text(".my-header-line")).toBe("ID:    岚币: 0");
+    expect(counters()).toEqual(["", "", "", "0"]);
   });
 });

@@ -91,7 +91,7 @@ export function MyPage(_props: MyPageProps) {
               />
               <div className="my-header-text">
                 <div className="my-header-name">
-                  <span>{asText(d.nickname)}</span>
+                  <span className="holds-line">{asText(d.nickname)}</span>
                   <MyGender gender={d.gender} width={u(32)} />
                 </div>
                 <div className="my-header-line">
@@ -102,7 +102,7 @@ export function MyPage(_props: MyPageProps) {
             <div className="my-counters">
               {counters.map((c) => (
                 <div key={c.label} className="my-counter" role="button" onClick={c.tap}>
-                  <b>{c.value}</b>
+                  <b className="holds-line">{c.value}</b>
                   <span>{c.label}</span>
                 </div>
               ))}

@@ -67,7 +67,7 @@ function Header({ state, top }: { state: TopicHomePageState; top: number }) {
       <div className="topic-home-block">
         <div className="topic-home-name-line">
           <MyImage src={"assets/images/#.png"} type="asset" width={u(32)} />
-          <div className="topic-home-name">{text(t.name)}</div>
+          <div className="topic-home-name holds-line">{text(t.name)}</div>
         </div>
         <div className="topic-home-stats-line">
           {avatars.length > 0 && (
