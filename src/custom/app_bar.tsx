@@ -28,24 +28,35 @@ export interface AppBarProps {
   trailing?: ReactNode;
   /** "1" also tells the host that the page is left (the default back button only). */
   needPageBack?: string;
+  /** The default back button's icon size in logical pixels (u(40) unless given) and colour. */
+  backIcon?: number;
+  backType?: MyBackBtnType;
   /** The screen's class: it sets the bar's variables and its place on the page. */
   className?: string;
 }
 
 /**
- * The title bar of a page: leading end, title, trailing end. The default leading end is the black
- * back button, whose side padding is the screen's `--app-bar-back-inset`.
+ * The title bar of a page: leading end, title, trailing end. The default leading end is the back
+ * button, padded by the screen's `--app-bar-back-padding`.
  */
-export function AppBar({ title, leading, trailing, needPageBack = "0", className }: AppBarProps) {
+export function AppBar({
+  title,
+  leading,
+  trailing,
+  needPageBack = "0",
+  backIcon,
+  backType = MyBackBtnType.black,
+  className,
+}: AppBarProps) {
   const text = typeof title === "string" || typeof title === "number";
   return (
     <div className={"app-bar" + (className ? " " + className : "")}>
       <div className="app-bar-leading">
         {leading === undefined ? (
           <MyBackBtn
-            type={MyBackBtnType.black}
-            width={u(40)}
-            padding="0 var(--app-bar-back-inset, calc(var(--u) * 28))"
+            type={backType}
+            width={backIcon ?? u(40)}
+            padding="var(--app-bar-back-padding, 0 calc(var(--u) * 28))"
             needPageBack={needPageBack}
             icon="back"
           />

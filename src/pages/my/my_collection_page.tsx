@@ -1,7 +1,6 @@
 import { useState } from "react";
 import { AppBar } from "../../custom/app_bar.tsx";
 import { KeptPanes } from "../../custom/kept_panes.tsx";
-import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { u } from "../../utils/units.ts";
 import { MyCollectionListPage } from "./my_collection_list_page.tsx";
@@ -18,7 +17,7 @@ export function MyCollectionPage(_props: MyCollectionPageProps) {
     <div className="my-sub-page">
       <AppBar
         className="my-app-bar my-app-bar-flat"
-        leading={<MyBackBtn type="black" width={u(20)} needPageBack="0" padding={u(20)} />}
+        backIcon={u(20)}
         title={<TabStrip className="my-tabs" titles={titles} index={index} onSelect={setIndex} />}
       />
       <div className="my-sub-body">

@@ -1,5 +1,4 @@
 import { AppBar } from "../../custom/app_bar.tsx";
-import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyPublishModel } from "../../model/my/my_publish_model.ts";
 import { useModel } from "../../routes/providers.ts";
 import { HomeList } from "../home/home_list.tsx";
@@ -14,11 +13,7 @@ export function MyPublishPage({ userid }: MyPublishPageProps) {
   const model = useModel(MyPublishModel);
   return (
     <div className="my-sub-page">
-      <AppBar
-        className="my-app-bar"
-        title="我的发布"
-        leading={<MyBackBtn type="black" width={u(20)} padding={u(20)} />}
-      />
+      <AppBar className="my-app-bar" title="我的发布" backIcon={u(20)} />
       <div className="my-sub-body">
         <HomeList
           key={"myPublish" + model.keyInt}

@@ -1,5 +1,4 @@
 import { AppBar } from "../../custom/app_bar.tsx";
-import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { u } from "../../utils/units.ts";
 import "./my_pages.css";
@@ -10,11 +9,7 @@ export type PostPeriodPageProps = Record<string, never>;
 export function PostPeriodPage(_props: PostPeriodPageProps) {
   return (
     <div className="my-sub-page">
-      <AppBar
-        className="my-app-bar"
-        title="该内容已删除"
-        leading={<MyBackBtn type="black" width={u(20)} padding={u(20)} />}
-      />
+      <AppBar className="my-app-bar" title="该内容已删除" backIcon={u(20)} />
       <div className="my-sub-body">
         <MyListNothing
           image="assets/images/custom/nothing.png"

@@ -4,7 +4,6 @@ import { AppModel } from "../../model/app_model.ts";
 import { read } from "../../routes/providers.ts";
 import { AppBar, AppBarTitle } from "../../custom/app_bar.tsx";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
-import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyBtn } from "../../custom/my_btn.tsx";
 import { MyGender } from "../../custom/my_gender.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
@@ -132,7 +131,9 @@ function TopBar({ state, needPageBack }: { state: PersonalPageState; needPageBac
   return (
     <AppBar
       className={"personal-topbar" + (solid ? " personal-topbar-solid" : "")}
-      leading={<MyBackBtn type={type} width={u(20)} needPageBack={needPageBack} padding={u(20)} />}
+      needPageBack={needPageBack}
+      backIcon={u(20)}
+      backType={type}
       title={
         <AppBarTitle className="personal-topbar-title" style={{ visibility: solid ? "visible" : "hidden" }}>
           {asText(state.profile.nickname)}

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { AppBar } from "../../custom/app_bar.tsx";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
-import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyBtn } from "../../custom/my_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
@@ -69,16 +68,8 @@ function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPa
   return (
     <AppBar
       className="image-post-appbar"
-      leading={
-        back && (
-          <MyBackBtn
-            type="black"
-            width={u(40)}
-            padding={`${u(20)}px ${u(24)}px`}
-            needPageBack={needPageBack}
-          />
-        )
-      }
+      leading={back ? undefined : null}
+      needPageBack={needPageBack}
       title={
         author && (
           <>
