@@ -1,7 +1,4 @@
-import { CommonModel } from "../../model/common_model.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { read } from "../../routes/providers.ts";
-import { type RecordMap } from "../../utils/record.ts";
 import { CommentThreadState } from "./comments/comment_thread_state.ts";
 
 export interface DetailImagePageProps {
@@ -30,15 +27,5 @@ export class DetailImagePageState extends CommentThreadState {
     this.refreshController.refreshCompleted();
     this.notifyListeners();
     return loads;
-  }
-
-  async follow(user: RecordMap): Promise<void> {
-    await read(CommonModel).follow(user);
-    this.notifyListeners();
-  }
-
-  async unfollow(user: RecordMap): Promise<void> {
-    await read(CommonModel).unfollow(user);
-    this.notifyListeners();
   }
 }

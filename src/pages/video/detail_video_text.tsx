@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { CommonModel } from "../../model/common_model.ts";
+import { FollowingNotifier } from "../../model/following_notifier.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
-import { read } from "../../routes/providers.ts";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
-import { ChangeNotifier, useNotifier } from "../../utils/change_notifier.ts";
+import { useNotifier } from "../../utils/change_notifier.ts";
 import { Global } from "../../utils/global.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { cu, fu, u } from "../../utils/units.ts";
@@ -20,21 +19,11 @@ export interface DetailVideoTextProps {
 }
 
 /** The caption's own state: folded or not, and the author's follow switch. */
-export class DetailVideoTextState extends ChangeNotifier {
+export class DetailVideoTextState extends FollowingNotifier {
   expanded = false;
 
   setExpanded(v: boolean): void {
     this.expanded = v;
-    this.notifyListeners();
-  }
-
-  async follow(user: RecordMap): Promise<void> {
-    await read(CommonModel).follow(user);
-    this.notifyListeners();
-  }
-
-  async unfollow(user: RecordMap): Promise<void> {
-    await read(CommonModel).unfollow(user);
     this.notifyListeners();
   }
 }

@@ -1,5 +1,5 @@
 import { isOk, request } from "../../../model/common_model.ts";
-import { ChangeNotifier } from "../../../utils/change_notifier.ts";
+import { FollowingNotifier } from "../../../model/following_notifier.ts";
 import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
 import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/record.ts";
@@ -41,7 +41,7 @@ export function failToast(answer: RecordMap | null): void {
  * picture page extends it, and so does the video comment sheet (with its own placeholder).
  * Every operation changes the maps only after a successful answer, then notifies.
  */
-export class CommentThreadState extends ChangeNotifier {
+export class CommentThreadState extends FollowingNotifier {
   /** The post; unset when the route named none. */
   id: string | null = "";
   post: RecordMap;
