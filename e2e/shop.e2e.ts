@@ -157,7 +157,7 @@ describe("report centre, order confirmation, payment and orders", () => {
     // 26 seeded orders (and any the other test placed): a first page of 20
     expect(await page.locator(".orders-list[data-type='-1'] .order-card").count()).toBe(20);
 
-    await page.locator(".orders-tab", { hasText: "待支付" }).click();
+    await page.locator(".orders-tabs .tab-strip-tab", { hasText: "待支付" }).click();
     const pending = page.locator(".orders-list[data-type='0'] .order-card").first();
     await pending.waitFor();
     await page.waitForTimeout(400);
@@ -171,7 +171,7 @@ describe("report centre, order confirmation, payment and orders", () => {
     expect(Object.keys(pay.detail as object)).toEqual(["orderid", "pay_type", "price"]);
     expect(pay.paytype).toEqual({ iosa: "1", iosp: "0", iosw: "1" });
 
-    await page.locator(".orders-tab", { hasText: "已完成" }).click();
+    await page.locator(".orders-tabs .tab-strip-tab", { hasText: "已完成" }).click();
     const done = page.locator(".orders-list[data-type='3'] .order-card").first();
     await done.waitFor();
     await page.waitForTimeout(400);
@@ -198,7 +198,7 @@ describe("report centre, order confirmation, payment and orders", () => {
       .slice(listsBefore);
     expect(reloads.filter((u) => u.includes("page=0")).length).toBe(3);
 
-    await page.locator(".orders-tab", { hasText: "分析中" }).click();
+    await page.locator(".orders-tabs .tab-strip-tab", { hasText: "分析中" }).click();
     const analysing = page.locator(".orders-list[data-type='2'] .order-card").first();
     await analysing.waitFor();
     await analysing.click();
@@ -208,7 +208,7 @@ describe("report centre, order confirmation, payment and orders", () => {
     await back(page);
 
     // load-more on the full list
-    await page.locator(".orders-tab", { hasText: "全部" }).click();
+    await page.locator(".orders-tabs .tab-strip-tab", { hasText: "全部" }).click();
     await page
       .locator(".orders-list[data-type='-1']")
       .evaluate((el) => el.closest(".my-refresher-scroll")!.scrollTo(0, 1e5));

@@ -40,7 +40,7 @@ export function TabStrip({
           className={"tab-strip-tab touch-target" + (i === index ? " tab-strip-tab-on" : "")}
           onClick={(e) => tap(e, i)}
         >
-          {t}
+          <span className="tab-strip-label">{t}</span>
         </div>
       ))}
     </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { MyImage } from "../../custom/my_image.tsx";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { showConfirmDialog } from "../../custom/dialog/my_confirm_dialog.tsx";
 import { HomeSearchModel, chipLabel } from "../../model/search/home_search_model.ts";
 import { AppModel } from "../../model/app_model.ts";
@@ -104,19 +105,13 @@ function SearchResults({ model }: { model: HomeSearchModel }) {
   const [tab, setTab] = useState(0);
   return (
     <>
-      <div className="home-search-tabs" role="tablist">
-        {model.navList.map((t, i) => (
-          <div
-            key={t.title}
-            role="tab"
-            className="home-search-tab"
-            data-selected={tab === i ? "1" : "0"}
-            onClick={() => setTab(i)}
-          >
-            {t.title}
-          </div>
-        ))}
-      </div>
+      <TabStrip
+        className="home-search-tabs"
+        indicator
+        titles={model.navList.map((t) => t.title)}
+        index={tab}
+        onSelect={setTab}
+      />
       <div className="home-search-pane" style={{ display: tab === 0 ? "block" : "none" }}>
         {model.postUrl !== "" && (
           <HomeList key={"search_" + model.postListKey} url={model.postUrl} emptyText="没有找到相关内容" />

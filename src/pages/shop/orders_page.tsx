@@ -1,4 +1,5 @@
 import { KeptPanes } from "../../custom/kept_panes.tsx";
+import { TabStrip } from "../../custom/tab_strip.tsx";
 import { useEffect, useRef, useState } from "react";
 import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
 import { OrdersModel } from "../../model/shop/orders_model.ts";
@@ -56,22 +57,14 @@ export function OrdersPage() {
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <div className="shop-page orders-page">
-      <div className="orders-tabs" role="tablist">
-        {tabs.map((t, i) => (
-          <div
-            key={t.type}
-            role="tab"
-            aria-selected={i === index}
-            className={"orders-tab" + (i === index ? " orders-tab-on" : "")}
-            onClick={(e) => {
-              e.currentTarget.scrollIntoView?.({ block: "nearest", inline: "center", behavior: "smooth" });
-              setIndex(i);
-            }}
-          >
-            <span className="orders-tab-label">{t.title}</span>
-          </div>
-        ))}
-      </div>
+      <TabStrip
+        className="orders-tabs"
+        indicator
+        scrollToTapped
+        titles={tabs.map((t) => t.title)}
+        index={index}
+        onSelect={setIndex}
+      />
       <div
         className="shop-body"
         onTouchStart={(e) => {
