@@ -1,10 +1,10 @@
 import { memo, useRef } from "react";
-import { SwipeAction, type SwipeActionRef } from "antd-mobile";
 import { AppModel } from "../../model/app_model.ts";
 import type { SlideController } from "../../model/msg/slide_controller.ts";
 import { timeText, unreadBadge, unreadCount } from "../../model/msg/msg_texts.ts";
 import { read } from "../../routes/providers.ts";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
+import { SwipeRow, type SwipeRowRef } from "../../custom/swipe_row.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { cu, u } from "../../utils/units.ts";
 
@@ -41,17 +41,15 @@ export const MsgRow = memo(MsgRowView, (a, b) => a.slide === b.slide && sameReco
 
 function MsgRowView({ record, slide }: MsgRowProps) {
   const app = read(AppModel);
-  const ref = useRef<SwipeActionRef>(null);
+  const ref = useRef<SwipeRowRef>(null);
   const id = useRef(0);
   if (id.current === 0) id.current = nextRowId++;
   const pinned = record.isTop === "1";
   const avatar: unknown = record.avatar;
   return (
-    <SwipeAction
+    <SwipeRow
       ref={ref}
       className="msg-row-swipe"
-      closeOnAction={false}
-      closeOnTouchOutside={false}
       onActionsReveal={() => slide.opened(id.current, () => ref.current?.close())}
       onClose={() => slide.closed(id.current)}
       rightActions={[
@@ -86,6 +84,6 @@ function MsgRowView({ record, slide }: MsgRowProps) {
           </div>
         </div>
       </div>
-    </SwipeAction>
+    </SwipeRow>
   );
 }
