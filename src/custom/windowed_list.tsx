@@ -1,104 +1,64 @@
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useEffect, useState } from "react";
+import { log } from "../utils/logger.ts";
+import type { WindowedListProps } from "./windowed_rows.tsx";
 
-export interface WindowedListProps {
-  count: number;
-  /**
-   * The element that scrolls the list (a refresher's scroll element, or any scrolling box); the
-   * list may sit anywhere inside its content, below other views.
-   */
-  scrollElement: HTMLElement | null;
-  /** A row's likely height in pixels, until it has been measured. */
-  estimateSize: number;
-  /** A row's identity; its index when not given. */
-  getKey?: (index: number) => Key;
-  renderRow: (index: number) => ReactNode;
-  className?: string;
-  /** Rows drawn beyond each end of the visible part. */
-  overscan?: number;
-}
+export type { WindowedListProps } from "./windowed_rows.tsx";
 
-/** Where the top of `el` lies in the scrolled content of `scroller`, in pixels. */
-function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
-  // offsets through the positioned ancestors ignore the refresher's pull transform
-  let top = 0;
-  let node: HTMLElement | null = el;
-  while (node && node !== scroller) {
-    top += node.offsetTop;
-    const parent = node.offsetParent as HTMLElement | null;
-    if (parent !== scroller && parent && !scroller.contains(parent)) {
-      // the scroller is not positioned: measure on screen instead
-      return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    }
-    node = parent;
-  }
-  return top;
-}
+/** A list this long or shorter is drawn whole; a longer one is windowed. */
+export const WHOLE_ROWS = 30;
 
-/** A scroller not laid out yet reads as high as the window, so the first rows draw at once. */
-function observeRect(
-  instance: Virtualizer<HTMLElement, Element>,
-  cb: (r: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+type Windowing = typeof import("./windowed_rows.tsx");
+let windowing: Windowing | null = null;
+let loading: Promise<Windowing> | null = null;
+
+/** Loads the windowing code (once); a list that grows long asks for it. */
+export function loadWindowing(): Promise<Windowing> {
+  loading ??= import("./windowed_rows.tsx").then(
+    (m) => (windowing = m),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
   );
+  return loading;
 }
 
 /**
- * A list that draws only the rows in and near view, each measured once drawn; the others are
- * room in its height. It scrolls with the content around it.
+ * A list of `count` rows inside a scroller. A short list (most conversation lists, a post's first
+ * comments) is drawn whole, so its page starts without the windowing code; once a list is longer,
+ * that code loads and only the rows in and near view are drawn. Until it is there the first rows
+ * are drawn; if it cannot load, every row is.
  */
 export function WindowedList(props: WindowedListProps) {
-  const { count, scrollElement, estimateSize, getKey, renderRow, className, overscan = 6 } = props;
-  const listRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  const long = props.count > WHOLE_ROWS;
+  const [loaded, setLoaded] = useState(windowing);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!long || loaded || failed) return;
+    let live = true;
+    loadWindowing().then(
+      (m) => live && setLoaded(m),
+      (e: unknown) => {
+        log("windowing failed to load: " + String(e));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [long, loaded, failed]);
 
-  // the views above the list change height (pictures load, texts fold): follow them
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const measure = () => setMargin(offsetWithin(list, scrollElement));
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-
-  const virtualizer = useVirtualizer<HTMLElement, Element>({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
-    getItemKey: getKey,
-    overscan,
-    scrollMargin: margin,
-    observeElementRect: observeRect,
-  });
-
-  const items = virtualizer.getVirtualItems();
-  return (
-    <div
-      ref={listRef}
-      className={className}
-      style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            transform: `translateY(${item.start - margin}px)`,
-          }}
-        >
-          {renderRow(item.index)}
-        </div>
-      ))}
-    </div>
-  );
+  // once loaded, every list stays windowed: its rows are not drawn anew when it grows or shrinks
+  if (loaded) return <loaded.WindowedRows {...props} />;
+  const { count, getKey, renderRow, className } = props;
+  const shown = failed ? count : Math.min(count, WHOLE_ROWS);
+  const rows = [];
+  for (let i = 0; i < shown; i++) {
+    rows.push(
+      <div key={getKey ? getKey(i) : i} data-index={i}>
+        {renderRow(i)}
+      </div>,
+    );
+  }
+  return <div className={className}>{rows}</div>;
 }
