@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { MyImage } from "../../custom/my_image.tsx";
+import { KeptPanes } from "../../custom/kept_panes.tsx";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { showConfirmDialog } from "../../custom/dialog/my_confirm_dialog.tsx";
 import { HomeSearchModel, chipLabel } from "../../model/search/home_search_model.ts";
@@ -112,13 +113,22 @@ function SearchResults({ model }: { model: HomeSearchModel }) {
         index={tab}
         onSelect={setTab}
       />
-      <div className="home-search-pane" style={{ display: tab === 0 ? "block" : "none" }}>
-        {model.postUrl !== "" && (
-          <HomeList key={"search_" + model.postListKey} url={model.postUrl} emptyText="没有找到相关内容" />
-        )}
-      </div>
-      <div className="home-search-pane" style={{ display: tab === 1 ? "block" : "none" }}>
-        <SearchUsers model={model} />
+      <div className="home-search-panes">
+        <KeptPanes
+          eager
+          index={tab}
+          panes={[
+            () =>
+              model.postUrl !== "" && (
+                <HomeList
+                  key={"search_" + model.postListKey}
+                  url={model.postUrl}
+                  emptyText="没有找到相关内容"
+                />
+              ),
+            () => <SearchUsers model={model} />,
+          ]}
+        />
       </div>
     </>
   );
