@@ -1,7 +1,7 @@
-import { Swiper } from "antd-mobile";
 import { useState } from "react";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
+import { Pager } from "../../custom/pager.tsx";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { CommonUI } from "../../utils/common_ui.tsx";
 import { Global } from "../../utils/global.ts";
@@ -40,24 +40,20 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
   return (
     <div className="image-post-carousel" style={{ aspectRatio: String(ratio) }}>
       {imgs.length > 0 && (
-        <Swiper
-          loop={many}
-          autoplay={false}
-          indicator={() => null}
+        <Pager
           onIndexChange={setCurrent}
-          style={{ width: "100%", height: "100%" }}
-        >
-          {imgs.map((src, i) => {
+          slides={imgs.map((src, i) => {
             log(i + ": " + src);
-            return (
-              <Swiper.Item key={i + src}>
+            return {
+              key: i + src,
+              node: (
                 <div className="image-post-slide">
                   <MyImage src={src} type="network" width={width} />
                 </div>
-              </Swiper.Item>
-            );
+              ),
+            };
           })}
-        </Swiper>
+        />
       )}
       {imgs.length > 0 && (
         <div className="image-post-dots">
