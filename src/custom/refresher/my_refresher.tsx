@@ -57,6 +57,7 @@ export function MyRefresher(props: MyRefresherProps) {
   const [collapsing, setCollapsing] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  const sentinelRef = useRef<HTMLDivElement>(null);
 
   const onScrollRef = useCallback(
     (el: HTMLDivElement | null) => {
@@ -127,12 +128,37 @@ export function MyRefresher(props: MyRefresherProps) {
       const c = latest.current.controller;
       if (c.loadState === "canLoading") c.setCanLoading(false);
     };
-    const onScroll = () => {
-      if (tracker.active || !latest.current.enablePullUp) return;
-      const left = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
+    // Whether the end of the content is within the auto-load distance. With an intersection
+    // observer a sentinel at the end tells, so a scroll reads no sizes (reading them forces a
+    // layout of the cards just drawn, in every scroll frame); without one, the sizes are read.
+    const sentinel = sentinelRef.current;
+    let nearEnd: () => boolean = () =>
+      scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight <= AUTO_LOAD_DISTANCE;
+    let io: IntersectionObserver | null = null;
+    // a scroll whose end the observer reports after the last scroll event still loads
+    let scrolled = false;
+    const autoLoad = () => {
+      if (tracker.active || !latest.current.enablePullUp || !nearEnd()) return;
       // after a failed load-more the next scroll to the end asks again, as a tap on the footer does
       const s = latest.current.controller.loadState;
-      if (left <= AUTO_LOAD_DISTANCE && (s === "idle" || s === "failed")) startLoading();
+      if (s === "idle" || s === "failed") startLoading();
+    };
+    if (sentinel && typeof IntersectionObserver !== "undefined") {
+      let intersecting = false;
+      nearEnd = () => intersecting;
+      io = new IntersectionObserver(
+        (entries) => {
+          intersecting = entries[entries.length - 1].isIntersecting;
+          if (intersecting && scrolled) autoLoad();
+          scrolled = false;
+        },
+        { root: scrollEl, rootMargin: `0px 0px ${AUTO_LOAD_DISTANCE}px 0px` },
+      );
+      io.observe(sentinel);
+    }
+    const onScroll = () => {
+      scrolled = true;
+      autoLoad();
     };
     scrollEl.addEventListener("touchstart", onStart, { passive: true });
     scrollEl.addEventListener("touchmove", onMove, { passive: false });
@@ -145,6 +171,7 @@ export function MyRefresher(props: MyRefresherProps) {
       scrollEl.removeEventListener("touchend", onEnd);
       scrollEl.removeEventListener("touchcancel", onCancel);
       scrollEl.removeEventListener("scroll", onScroll);
+      io?.disconnect();
     };
   }, [scrollEl, startLoading, metrics]);
 
@@ -208,6 +235,7 @@ export function MyRefresher(props: MyRefresherProps) {
         >
           {typeof content === "function" ? content(scrollEl) : content}
           {enablePullUp && <RefreshFooter state={controller.loadState} onRetry={startLoading} />}
+          <div ref={sentinelRef} className="my-refresher-end" style={{ height: 0 }} aria-hidden="true" />
         </div>
       </div>
     </div>
