@@ -16,6 +16,8 @@ export interface MyImageProps {
   borderRadius?: number;
   /** Used only when both width and height are set. */
   boxFit?: BoxFit;
+  /** The page's main picture (its largest paint): fetched ahead of the other pictures. */
+  priority?: boolean;
 }
 
 export type ImageSizing = "widthOnly" | "heightOnly" | "both";
@@ -38,6 +40,23 @@ export function assetUrl(src: string): string {
 
 const FADE_MS = 500;
 
+const preloaded = new Set<string>();
+
+/**
+ * Starts fetching a network picture at high priority before anything draws it, as soon as its
+ * address is known (the picture that later shows it takes the same request). Once per address.
+ */
+export function preloadImage(url: string): void {
+  if (url === "" || preloaded.has(url) || typeof document === "undefined") return;
+  preloaded.add(url);
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.setAttribute("as", "image");
+  link.href = url;
+  link.setAttribute("fetchpriority", "high");
+  document.head.appendChild(link);
+}
+
 function sizeStyle(sizing: ImageSizing, width: number, height: number, boxFit: BoxFit): CSSProperties {
   switch (sizing) {
     case "widthOnly":
@@ -57,6 +76,7 @@ export function MyImage({
   height = 0,
   borderRadius = 0,
   boxFit = "cover",
+  priority = false,
 }: MyImageProps) {
   // the pictures of a layer nobody has looked at yet (a hidden tab) load when it first shows
   const shownOnce = useShownOnce();
@@ -94,7 +114,15 @@ export function MyImage({
           style={{ display: "block", ...sizeStyle(sizing, width, height, boxFit) }}
         />
       ) : (
-        <NetworkImage key={src} url={src} sizing={sizing} width={width} height={height} boxFit={boxFit} />
+        <NetworkImage
+          key={src}
+          url={src}
+          sizing={sizing}
+          width={width}
+          height={height}
+          boxFit={boxFit}
+          priority={priority}
+        />
       )}
     </div>
   );
@@ -106,8 +134,9 @@ function NetworkImage(props: {
   width: number;
   height: number;
   boxFit: BoxFit;
+  priority: boolean;
 }) {
-  const { url, sizing, width, height, boxFit } = props;
+  const { url, sizing, width, height, boxFit, priority } = props;
   const fades = sizing !== "widthOnly";
   // 0: the image, 1: the grey logo in its place, 2: nothing (the logo failed too)
   const [failure, setFailure] = useState(0);
@@ -132,6 +161,7 @@ function NetworkImage(props: {
       alt=""
       draggable={false}
       decoding="async"
+      fetchPriority={priority ? "high" : undefined}
       style={style}
       ref={(el) => {
         if (el?.complete && el.naturalWidth > 0) reveal(el, false);

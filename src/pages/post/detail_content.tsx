@@ -48,7 +48,7 @@ function Carousel({ imgs, ratio }: { imgs: string[]; ratio: number }) {
               key: i + src,
               node: (
                 <div className="image-post-slide">
-                  <MyImage src={src} type="network" width={width} />
+                  <MyImage src={src} type="network" width={width} priority={i === 0} />
                 </div>
               ),
             };

@@ -207,3 +207,17 @@ describe("body and thread", () => {
     expect(screen.getByText("还没有评论哦")).toBeTruthy();
   });
 });
+
+describe("carousel pictures", () => {
+  it("only the first slide's picture is fetched at high priority; none is lazy", async () => {
+    const imgs = ["/p/a.jpg", "/p/b.jpg", "/p/c.jpg"];
+    const { container } = await open({ "/v4/post/detail/": post({ imgs }) });
+    const slides = [...container.querySelectorAll<HTMLImageElement>(".image-post-slide img")];
+    expect(slides.length).toBeGreaterThanOrEqual(imgs.length);
+    for (const img of slides) {
+      expect(img.getAttribute("loading")).toBeNull();
+      expect(img.getAttribute("fetchpriority")).toBe(img.getAttribute("src") === "/p/a.jpg" ? "high" : null);
+    }
+    expect(slides.some((img) => img.getAttribute("fetchpriority") === "high")).toBe(true);
+  });
+});

@@ -119,3 +119,30 @@ describe("follow", () => {
     expect(toasts).toEqual(["关注成功"]);
   });
 });
+
+describe("the post's first picture", () => {
+  const preloads = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [
+      l.getAttribute("href"),
+      l.getAttribute("fetchpriority"),
+    ]);
+  beforeEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()));
+
+  it("is asked for at high priority when the post lands, before any view draws it, once", async () => {
+    const imgs = ["/p/first.jpg", "/p/second.jpg"];
+    const { s } = await started({ "/v4/post/detail/": { ...detail(), imgs } });
+    expect(preloads()).toEqual([["/p/first.jpg", "high"]]);
+    await s.onRefresh();
+    await settle();
+    expect(preloads()).toEqual([["/p/first.jpg", "high"]]);
+  });
+
+  it.each<[string, unknown]>([
+    ["no pictures", []],
+    ["no picture list", undefined],
+    ["a list that is not a list", "x.jpg"],
+  ])("with %s nothing is preloaded", async (_name, imgs) => {
+    await started({ "/v4/post/detail/": { ...detail(), imgs } });
+    expect(preloads()).toEqual([]);
+  });
+});

@@ -1,4 +1,6 @@
+import { preloadImage } from "../../custom/my_image.tsx";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
+import { textList } from "../../model/post/records.ts";
 import { CommentThreadState } from "./comments/comment_thread_state.ts";
 
 export interface DetailImagePageProps {
@@ -13,6 +15,12 @@ export class DetailImagePageState extends CommentThreadState {
 
   constructor(readonly props: DetailImagePageProps) {
     super();
+    // the first picture is what the page paints largest: its request starts when the post lands,
+    // not after the page has drawn it (this listener runs before any view's)
+    this.subscribe(() => {
+      const first = textList(this.post.imgs)[0];
+      if (first !== undefined) preloadImage(first);
+    });
   }
 
   /** What the page does when it is created: placeholders, then the three loads. */
