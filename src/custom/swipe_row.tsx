@@ -149,7 +149,7 @@ export function SwipeRow({
         e.preventDefault();
       }}
     >
-      {/* the track keeps the class it had before, which the page's styles and tests address */}
+      {/* the track and buttons also carry the class names the pages style and the browser tests find */}
       <div ref={track} className="swipe-row-track adm-swipe-action-track">
         <div
           className="swipe-row-content"
