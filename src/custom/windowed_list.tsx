@@ -27,7 +27,7 @@ export function loadWindowing(): Promise<Windowing> {
  * A list of `count` rows inside a scroller. A short list (most conversation lists, a post's first
  * comments) is drawn whole, so its page starts without the windowing code; once a list is longer,
  * that code loads and only the rows in and near view are drawn. Until it is there the first rows
- * are drawn; if it cannot load, every row is.
+ * are drawn, with room for the others; if it cannot load, every row is.
  */
 export function WindowedList(props: WindowedListProps) {
   const long = props.count > WHOLE_ROWS;
@@ -50,7 +50,7 @@ export function WindowedList(props: WindowedListProps) {
 
   // once loaded, every list stays windowed: its rows are not drawn anew when it grows or shrinks
   if (loaded) return <loaded.WindowedRows {...props} />;
-  const { count, getKey, renderRow, className } = props;
+  const { count, getKey, renderRow, className, estimateSize } = props;
   const shown = failed ? count : Math.min(count, WHOLE_ROWS);
   const rows = [];
   for (let i = 0; i < shown; i++) {
@@ -60,5 +60,12 @@ export function WindowedList(props: WindowedListProps) {
       </div>,
     );
   }
-  return <div className={className}>{rows}</div>;
+  // the rows not drawn yet keep their likely room, so the content is as high as it will be
+  // windowed: a scroll to a far row while the code loads lands where that row will be drawn
+  return (
+    <div className={className}>
+      {rows}
+      {shown < count && <div style={{ height: (count - shown) * estimateSize }} />}
+    </div>
+  );
 }
