@@ -66,6 +66,8 @@ class PlayedMotion {
   private running: Animation[] = [];
   private from: { pos: number; at: number } | null = null;
   private stall: ReturnType<typeof setTimeout> | null = null;
+  /** The runs were paused for a stall: the next report starts them again. */
+  private stalled = false;
 
   constructor(private readonly movers: () => HTMLElement[]) {}
 
@@ -73,6 +75,17 @@ class PlayedMotion {
   follow(v: VideoValue, room: number): void {
     const dur = v.duration;
     const offset = (pos: number) => (Math.min(1, dur > 0 && pos > 0 ? pos / dur : 0) - 1) * room;
+    // the common report of a playing video agrees with the run: it only pushes the stall back,
+    // without looking up the elements or asking the runs for their state
+    const f = this.from;
+    if (v.isPlaying && dur > 0 && room > 0 && f && this.running.length > 0 && !this.stalled) {
+      const now = performance.now();
+      const expected = Math.min(dur, f.pos + (now - f.at));
+      if (Math.abs(offset(expected) - offset(v.position)) < 1) {
+        this.watchStall();
+        return;
+      }
+    }
     const els = this.movers();
     const place = `translateX(${offset(v.position)}px)`;
     const animates = els.length > 0 && els.every((el) => typeof el.animate === "function");
@@ -82,11 +95,8 @@ class PlayedMotion {
       return;
     }
 
-    if (this.stall) clearTimeout(this.stall);
-    // no word for a while: the video waits for data, so the bar waits too
-    this.stall = setTimeout(() => this.running.forEach((a) => a.pause()), STALL_MS);
+    this.watchStall();
     const now = performance.now();
-    const f = this.from;
     if (f && this.running.every((a) => a.playState === "running" || a.playState === "finished")) {
       const expected = Math.min(dur, f.pos + (now - f.at));
       if (Math.abs(offset(expected) - offset(v.position)) < 1) return;
@@ -104,9 +114,19 @@ class PlayedMotion {
     this.running = els.map((el) => el.animate(keyframes, timing));
   }
 
+  /** No word for a while: the video waits for data, so the bar waits too. */
+  private watchStall(): void {
+    if (this.stall) clearTimeout(this.stall);
+    this.stall = setTimeout(() => {
+      this.stalled = true;
+      this.running.forEach((a) => a.pause());
+    }, STALL_MS);
+  }
+
   private cancel(): void {
     for (const a of this.running) a.cancel();
     this.running = [];
+    this.stalled = false;
   }
 
   stop(): void {
@@ -139,12 +159,15 @@ export function VideoProgressBar(props: VideoProgressBarProps) {
   const wasPlaying = useRef(false);
 
   useLayoutEffect(() => {
+    let bufferedDrawn: VideoValue["buffered"] | null = null;
     const follow = () => {
       const v = source.value;
       if (shapeOf(v) !== shape) return; // a redraw is on its way
-      const g = geometry(v, width, h);
       motion.follow(v, Math.max(0, width - 2 * handleRadius(h)));
-      // the buffered ranges change a few times a second at most
+      // the buffered ranges change a few times a second at most: most reports skip them
+      if (v.buffered === bufferedDrawn) return;
+      bufferedDrawn = v.buffered;
+      const g = geometry(v, width, h);
       still.current?.querySelectorAll(".vpb-buffered").forEach((node, i) => {
         const b = g.buffered[i];
         if (!b) return;

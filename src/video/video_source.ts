@@ -33,6 +33,10 @@ export interface VideoSource {
   dispose(): void;
 }
 
+function sameRanges(a: readonly TimeRange[], b: readonly TimeRange[]): boolean {
+  return a.length === b.length && a.every((r, i) => r.start === b[i].start && r.end === b[i].end);
+}
+
 const EVENTS = [
   "loadedmetadata",
   "durationchange",
@@ -80,7 +84,7 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       return;
     }
     if (e.type === "pause" || e.type === "ended") this.wantPlay = false;
-    this.refresh();
+    this.refresh(this.value.error, e.type !== "timeupdate");
   };
 
   private errorText(): string {
@@ -88,11 +92,20 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
     return err ? `MediaError ${err.code}${err.message ? ": " + err.message : ""}` : "MediaError";
   }
 
-  private refresh(error: string | null = this.value.error): void {
+  /**
+   * `readBuffered`: the time reports of a playing video (a few a second) keep the ranges; the
+   * element's progress events tell when they change. Unchanged ranges keep their list, so that
+   * listeners can tell "no change" by identity.
+   */
+  private refresh(error: string | null = this.value.error, readBuffered = true): void {
     const v = this.element;
-    const buffered: TimeRange[] = [];
-    for (let i = 0; i < v.buffered.length; i++)
-      buffered.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
+    let buffered = this.value.buffered;
+    if (readBuffered) {
+      const read: TimeRange[] = [];
+      for (let i = 0; i < v.buffered.length; i++)
+        read.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
+      if (!sameRanges(read, buffered)) buffered = read;
+    }
     const duration = Number.isFinite(v.duration) ? v.duration * 1000 : 0;
     this.value = {
       initialized: this.value.initialized,
