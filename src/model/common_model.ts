@@ -3,7 +3,6 @@ import { Global, q } from "../utils/global.ts";
 import { log } from "../utils/logger.ts";
 import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
-import { invokeDesService } from "../utils/des_service.ts";
 import { showToast } from "../utils/toast.ts";
 import { oncePerSwitch } from "./switch_guard.ts";
 
@@ -60,6 +59,8 @@ export class CommonModel extends ChangeNotifier {
   static async decryptByDES(text: string): Promise<string> {
     const bytes = decodeBase64Strict(text);
     void settings.desChannel; // the channel the native service would be reached on
+    // The cipher code loads on the first answer that needs it, not with the first page.
+    const { invokeDesService } = await import("../utils/des_service.ts");
     return invokeDesService("decrypt", [bytes, settings.desKey, settings.desIv]);
   }
 
