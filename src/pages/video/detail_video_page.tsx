@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useState } from "react";
 import { AppModel } from "../../model/app_model.ts";
 import { showModalBottomSheet, useRouteAware } from "../../routes/page_stack.ts";
+import { chunk } from "../../routes/lazy_page.tsx";
 import { read } from "../../routes/providers.ts";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
@@ -13,7 +14,6 @@ import { u } from "../../utils/units.ts";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
 import { threadActions } from "../post/comments/thread_actions.tsx";
 import { isRemovedPost } from "../../model/post/records.ts";
-import { DetailVideoCommentsPage } from "./detail_video_comments_page.tsx";
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
 import { DetailVideoText } from "./detail_video_text.tsx";
 import "./video_pages.css";
@@ -26,11 +26,23 @@ export type DetailVideoPageProps = {
   isCurrent?: boolean;
 };
 
+// The comment sheet's code is not part of the page's start: it starts loading at the first touch on
+// the page (a tap on the comment count touches down well before it clicks), and the sheet opens
+// once it is there.
+const commentSheet = chunk(() => import("./detail_video_comments_page.tsx"));
+const preloadCommentSheet = () => {
+  if (!commentSheet.loaded) commentSheet.load().catch(() => undefined); // tried again on opening
+};
+
 /** Opens the comment sheet over the page; when it closes, in whatever way, the post reloads. */
 export function openCommentSheet(state: DetailVideoPageState): Promise<void> {
-  return showModalBottomSheet((close) => <DetailVideoCommentsPage id={state.id} close={close} />).then(() =>
-    state.getData(),
-  );
+  const open = ({ DetailVideoCommentsPage }: typeof import("./detail_video_comments_page.tsx")) =>
+    showModalBottomSheet((close) => <DetailVideoCommentsPage id={state.id} close={close} />).then(() =>
+      state.getData(),
+    );
+  const m = commentSheet.loaded;
+  if (m) return open(m);
+  return commentSheet.load().then(open, () => log("the comment sheet could not be loaded"));
 }
 
 /** One video post, full screen: player, caption, top bar and the black action bar. */
@@ -75,7 +87,7 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
   }
   const vod = asText(post.vod_id);
   return (
-    <div className="video-page">
+    <div className="video-page" onPointerDownCapture={preloadCommentSheet}>
       <div className="video-page-body">
         <div className="video-page-player">
           {vod !== "" && vod !== "null" && (
