@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { HomeSearchPage } from "./home_search_page.tsx";
+import { HomeSearchPage, loadSearchResults } from "./home_search_page.tsx";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { pageStack } from "../../routes/page_stack.ts";
@@ -8,6 +8,7 @@ import { Storage } from "../../utils/storage.ts";
 import { Global } from "../../utils/global.ts";
 import { fakeService, settle } from "../../test_support/fake_service.ts";
 
+beforeAll(() => loadSearchResults());
 beforeEach(() => {
   localStorage.clear();
   resetRegistryForTest();

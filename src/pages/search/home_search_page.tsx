@@ -1,16 +1,25 @@
 import { useEffect, useState } from "react";
 import { MyImage } from "../../custom/my_image.tsx";
-import { KeptPanes } from "../../custom/kept_panes.tsx";
-import { TabStrip } from "../../custom/tab_strip.tsx";
-import { showConfirmDialog } from "../../custom/dialog/my_confirm_dialog.tsx";
 import { HomeSearchModel, chipLabel } from "../../model/search/home_search_model.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { popRoute } from "../../routes/page_stack.ts";
+import { chunk } from "../../routes/lazy_page.tsx";
+import { log } from "../../utils/logger.ts";
 import { u } from "../../utils/units.ts";
-import { HomeList } from "../home/home_list.tsx";
-import { SearchUsers } from "./search_users.tsx";
 import "./home_search.css";
+
+// The result list and the confirm dialog are not needed to open the page: each loads from the first
+// touch that leads to it (typing, a chip, the clear button), ahead of the search's own answers.
+const results = chunk(() => import("./search_results.tsx"));
+const confirmDialog = chunk(() => import("../../custom/dialog/my_confirm_dialog.tsx"));
+const preload = (c: typeof results | typeof confirmDialog) => () => {
+  if (!c.loaded) c.load().catch(() => undefined); // tried again when it is used
+};
+const preloadResults = preload(results);
+/** Loads the result list's code now (a test that searches at once waits for it first). */
+export const loadSearchResults = () => results.load();
+const preloadDialog = preload(confirmDialog);
 
 export type HomeSearchPageProps = { needPageBack?: string };
 
@@ -45,7 +54,10 @@ export function HomeSearchPage({ needPageBack = "0" }: HomeSearchPageProps) {
             autoFocus
             placeholder="输入搜索内容"
             value={model.fieldText}
-            onChange={(e) => model.setFieldText(e.target.value)}
+            onChange={(e) => {
+              preloadResults();
+              model.setFieldText(e.target.value);
+            }}
           />
         </form>
         <button type="button" className="home-search-cancel touch-target" onClick={cancel}>
@@ -59,7 +71,7 @@ export function HomeSearchPage({ needPageBack = "0" }: HomeSearchPageProps) {
           if (el instanceof HTMLInputElement) el.blur();
         }}
       >
-        {model.searched ? <SearchResults model={model} /> : <SearchHistory model={model} />}
+        {model.searched ? <LazyResults model={model} /> : <SearchHistory model={model} />}
       </div>
     </div>
   );
@@ -76,14 +88,19 @@ function SearchHistory({ model }: { model: HomeSearchModel }) {
               className="home-search-clear"
               role="button"
               aria-label="清除搜索历史"
+              onPointerDown={preloadDialog}
               onClick={() =>
-                void showConfirmDialog({
-                  title: "温馨提示",
-                  content: "确定要删除搜索历史吗？",
-                  confirmText: "确定",
-                  cancelText: "取消",
-                  onConfirm: () => void model.clearSearchHomeHistory(),
-                })
+                void confirmDialog.load().then(
+                  ({ showConfirmDialog }) =>
+                    showConfirmDialog({
+                      title: "温馨提示",
+                      content: "确定要删除搜索历史吗？",
+                      confirmText: "确定",
+                      cancelText: "取消",
+                      onConfirm: () => void model.clearSearchHomeHistory(),
+                    }),
+                  () => log("the confirm dialog could not be loaded"),
+                )
               }
             >
               <MyImage src="assets/images/clear.png" type="asset" width={u(32)} />
@@ -91,7 +108,12 @@ function SearchHistory({ model }: { model: HomeSearchModel }) {
           </div>
           <div className="home-search-chips">
             {model.history.map((term) => (
-              <span key={term} className="home-search-chip" onClick={() => void model.startSearch(term)}>
+              <span
+                key={term}
+                className="home-search-chip"
+                onPointerDown={preloadResults}
+                onClick={() => void model.startSearch(term)}
+              >
                 {chipLabel(term)}
               </span>
             ))}
@@ -102,34 +124,19 @@ function SearchHistory({ model }: { model: HomeSearchModel }) {
   );
 }
 
-function SearchResults({ model }: { model: HomeSearchModel }) {
-  const [tab, setTab] = useState(0);
-  return (
-    <>
-      <TabStrip
-        className="home-search-tabs"
-        indicator
-        titles={model.navList.map((t) => t.title)}
-        index={tab}
-        onSelect={setTab}
-      />
-      <div className="home-search-panes">
-        <KeptPanes
-          eager
-          index={tab}
-          panes={[
-            () =>
-              model.postUrl !== "" && (
-                <HomeList
-                  key={"search_" + model.postListKey}
-                  url={model.postUrl}
-                  emptyText="没有找到相关内容"
-                />
-              ),
-            () => <SearchUsers model={model} />,
-          ]}
-        />
-      </div>
-    </>
-  );
+/** The results once their code is here; until then (a few milliseconds after the first touch) none. */
+function LazyResults({ model }: { model: HomeSearchModel }) {
+  const [m, setM] = useState(() => results.loaded);
+  useEffect(() => {
+    if (m) return;
+    let live = true;
+    results.load().then(
+      (x) => live && setM(() => x),
+      () => log("the search results could not be loaded"),
+    );
+    return () => {
+      live = false;
+    };
+  }, [m]);
+  return m ? <m.SearchResults model={model} /> : null;
 }
