@@ -20,6 +20,8 @@ export interface PushOptions {
 }
 
 export const SLIDE_MS = 300;
+/** Touches that start this close to the left edge (px) may swipe back. */
+export const EDGE_PX = 24;
 export const FADE_MS = 250;
 const OVERLAY_MS = 220;
 

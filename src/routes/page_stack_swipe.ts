@@ -1,10 +1,9 @@
-import { pageStack, SLIDE_MS, type AppRoute, type PageStack } from "./page_stack.ts";
+import { EDGE_PX, pageStack, SLIDE_MS, type AppRoute, type PageStack } from "./page_stack.ts";
 
 // Swipe-back from the left edge: the top page follows the finger, the page below comes back from
 // its parallax offset, and on release the gesture completes or cancels by distance and speed.
 
-/** Touches that start this close to the left edge (px) may swipe back. */
-export const EDGE_PX = 24;
+export { EDGE_PX };
 /** Offset of the page below the top one, as a share of the width (the parallax). */
 export const PARALLAX = 0.3;
 /** Release speed (px per ms) that completes or cancels whatever the distance. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useNotifier } from "../utils/change_notifier.ts";
 import { pageStack, RouteContext, useBarrierTap, type AppRoute } from "./page_stack.ts";
-import { installSwipeBack } from "./page_stack_swipe.ts";
+import { log } from "../utils/logger.ts";
 
 interface LayerProps {
   route: AppRoute;
@@ -52,7 +52,31 @@ export function PageStackView() {
   useEffect(() => {
     const root = rootRef.current;
     if (!root) return;
-    return installSwipeBack(root, (r) => layers.current.get(r.id));
+    // A swipe back needs a page to go back to, so its code loads on the first push; it is there
+    // before the pushed page has finished sliding in, which is when a swipe may start.
+    let live = true;
+    let loading = false;
+    let remove: (() => void) | undefined;
+    const install = () => {
+      if (loading || pageStack.routes.length < 2) return;
+      loading = true;
+      import("./page_stack_swipe.ts").then(
+        (m) => {
+          if (live) remove = m.installSwipeBack(root, (r) => layers.current.get(r.id));
+        },
+        () => {
+          loading = false; // tried again at the next push
+          log("the swipe back could not be loaded");
+        },
+      );
+    };
+    const unsubscribe = pageStack.subscribe(install);
+    install();
+    return () => {
+      live = false;
+      unsubscribe();
+      remove?.();
+    };
   }, []);
 
   const routes = pageStack.routes;
