@@ -36,7 +36,7 @@ describe("a long list whose windowing code is still on its way", () => {
     const rowHeight = await page
       .locator(".tabs-page-current .msg-row")
       .first()
-      .evaluate((el) => el.offsetHeight);
+      .evaluate((el) => (el as HTMLElement).offsetHeight);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(400 * rowHeight);
 
     release();
