@@ -1,13 +1,11 @@
 // Lighthouse benchmark: builds the module, serves it compressed by the development service and
 // runs Lighthouse's performance category with its default mobile settings (simulated slow 4G,
 // CPU 4x) on each host route, in Debian's Chromium. Prints the median of each figure over the runs.
-import type { AddressInfo } from "node:net";
 import { build } from "vite";
-import { serve } from "@hono/node-server";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { createApp } from "../devserver/app.ts";
 import { chromiumPath } from "../e2e/harness.ts";
+import { median, serveDist } from "./support.ts";
 
 const dist = process.env.BENCH_DIST ?? "/tmp/bench-lighthouse-dist";
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -27,18 +25,8 @@ interface Figures {
   cls: number;
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const s = serve({ fetch: createApp({ distDir: dist }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
-    resolve(s),
-  );
-});
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const { base, close } = await serveDist(dist);
 const chrome = await launch({
   chromePath: process.env.CHROME_PATH ?? chromiumPath(),
   chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--no-first-run", "--disable-sync"],
@@ -77,7 +65,7 @@ try {
   }
 } finally {
   chrome.kill();
-  server.close();
+  await close();
 }
 
 console.log(`Lighthouse, default mobile settings, served compressed, median of ${RUNS}:`);

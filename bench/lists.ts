@@ -7,8 +7,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/harness.ts";
+import { launchChromium, median, phonePage } from "./support.ts";
 
 const COUNTS = (process.env.BENCH_CONVERSATIONS ?? "1000,10000").split(",").map(Number);
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
@@ -22,11 +21,6 @@ const types: Record<string, string> = {
   ".svg": "image/svg+xml",
   ".json": "application/json",
 };
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function main(): Promise<void> {
   await build({
@@ -49,11 +43,7 @@ async function main(): Promise<void> {
   });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+  const browser = await launchChromium();
   try {
     console.log(`conversation list, messages tab (ms, median of ${RUNS}; CPU 4x slower)`);
     console.log(
@@ -62,15 +52,7 @@ async function main(): Promise<void> {
     for (const n of COUNTS) {
       const figures: { renderMs: number; updateMs: number; nodes: number }[] = [];
       for (let r = 0; r < RUNS; r++) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 667 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        const { context, page } = await phonePage(browser);
         await page.goto(base + "/lists.html");
         await page.waitForFunction(
           () => (window as unknown as { __benchReady?: boolean }).__benchReady === true,

@@ -1,13 +1,10 @@
 // Post list benchmark in headless Chromium at 375 x 667 with the CPU slowed down 4x: the windowed
 // list at 200, 2,000 and 10,000 cards scrolled from the top (frame intervals p50/p95/p99, long
 // tasks, JS heap, DOM nodes), then 2,000 cards windowed beside every card drawn, with the ratios.
-import type { AddressInfo } from "node:net";
 import { build } from "vite";
-import { serve } from "@hono/node-server";
-import { chromium, type Browser } from "playwright-core";
-import { createApp } from "../devserver/app.ts";
-import { chromiumPath } from "../e2e/harness.ts";
+import type { Browser } from "playwright-core";
 import type { SlowFrame } from "./bench_main.tsx";
+import { launchChromium, phonePage, serveDist } from "./support.ts";
 
 const COUNTS = (process.env.BENCH_CARDS ?? "200,2000,10000").split(",").map(Number);
 // the windowed-against-every-card comparison
@@ -51,16 +48,7 @@ function quantile(xs: number[], q: number): number {
 }
 
 async function run(browser: Browser, base: string, mode: "window" | "all", cards: number): Promise<Figures> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page, cdp } = await phonePage(browser);
   const heap = async () => {
     await cdp.send("HeapProfiler.collectGarbage");
     const { metrics } = await cdp.send("Performance.getMetrics");
@@ -132,17 +120,8 @@ async function run(browser: Browser, base: string, mode: "window" | "all", cards
 
 async function main(): Promise<void> {
   await build({ configFile: new URL("./vite.config.ts", import.meta.url).pathname, logLevel: "warn" });
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: createApp({ distDir: dist }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
-      resolve(s),
-    );
-  });
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
+  const { base, close } = await serveDist(dist);
+  const browser = await launchChromium();
   const pad = (s: string, n: number) => s.padStart(n);
   try {
     const sized: Figures[] = [];
@@ -207,7 +186,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    await close();
   }
 }
 

@@ -7,12 +7,9 @@
 import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, gzipSync } from "node:zlib";
-import type { AddressInfo } from "node:net";
 import { build, type Rollup } from "vite";
-import { serve } from "@hono/node-server";
-import { chromium, type Browser } from "playwright-core";
-import { createApp } from "../devserver/app.ts";
-import { chromiumPath } from "../e2e/harness.ts";
+import type { Browser } from "playwright-core";
+import { launchChromium, median, serveDist } from "./support.ts";
 
 const dist = process.env.BENCH_DIST ?? "/tmp/bench-startup-dist";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -40,11 +37,6 @@ const SLOW_4G = {
 
 function kb(n: number): string {
   return (n / 1024).toFixed(1) + " KiB";
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
 }
 
 function outputs(result: Awaited<ReturnType<typeof build>>): Rollup.OutputChunk[] {
@@ -154,22 +146,13 @@ async function startupFigures(browser: Browser, base: string, slow: boolean): Pr
 const result = await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
 bundleReport(outputs(result));
 
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const s = serve({ fetch: createApp({ distDir: dist }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
-    resolve(s),
-  );
-});
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
-});
+const { base, close } = await serveDist(dist);
+const browser = await launchChromium(["--no-first-run", "--disable-background-networking", "--disable-sync"]);
 try {
   await sizeFigures(browser, base);
   await startupFigures(browser, base, false);
   await startupFigures(browser, base, true);
 } finally {
   await browser.close();
-  server.close();
+  await close();
 }

@@ -1,22 +1,14 @@
 // Video playback benchmark: builds the module and, in headless Chromium at 375 x 667 with the CPU
 // slowed down 4x, measures how busy the main thread is while the video page plays one video,
 // beside a bare video element playing the same file. Prints the medians over the runs.
-import type { AddressInfo } from "node:net";
 import { build } from "vite";
-import { serve } from "@hono/node-server";
-import { chromium, type Browser, type Page } from "playwright-core";
-import { createApp } from "../devserver/app.ts";
-import { chromiumPath } from "../e2e/harness.ts";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium, median, phonePage, serveDist } from "./support.ts";
 
 const dist = process.env.BENCH_DIST ?? "/tmp/bench-video-dist";
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const PLAY_MS = Number(process.env.BENCH_PLAY_MS ?? 6000);
 const POST = "30003";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function playing(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -34,16 +26,7 @@ async function busyShare(
   browser: Browser,
   open: (page: Page) => Promise<void>,
 ): Promise<{ share: number; src: string }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { context, page, cdp } = await phonePage(browser);
   await open(page);
   await playing(page);
   // start-up work is over once the video has played a moment
@@ -65,17 +48,8 @@ async function busyShare(
 }
 
 await build({ logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
-const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-  const s = serve({ fetch: createApp({ distDir: dist }).fetch, hostname: "127.0.0.1", port: 0 }, () =>
-    resolve(s),
-  );
-});
-const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"],
-});
+const { base, close } = await serveDist(dist);
+const browser = await launchChromium(["--no-first-run", "--autoplay-policy=no-user-gesture-required"]);
 const player: number[] = [];
 const bare: number[] = [];
 try {
@@ -98,7 +72,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  await close();
 }
 const pct = (x: number) => (100 * x).toFixed(1).padStart(5) + " %";
 console.log(
