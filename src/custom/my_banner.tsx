@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { AppModel } from "../utils/host_operations.ts";
 import { read } from "../routes/providers.ts";
 import { Global } from "../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { u } from "../utils/units.ts";
+import { settleIndex, useLoopTrack } from "./loop_track.ts";
 import { MyImage } from "./my_image.tsx";
 
 export interface MyBannerProps {
@@ -17,16 +18,6 @@ export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_MOVE_MS = 300;
 /** A drag moves less than this (px) counts as a tap. */
 const TAP_SLOP = 8;
-
-/**
- * Index of the page a drag settles on, in the track with one copy of each end page beside
- * the real ones (track index 1 is the first banner).
- */
-export function settleIndex(index: number, dx: number, width: number, velocity: number): number {
-  if (dx <= -width * 0.2 || velocity < -0.4) return index + 1;
-  if (dx >= width * 0.2 || velocity > 0.4) return index - 1;
-  return index;
-}
 
 /** The service's banners as a looping carousel; a tap hands the very entry to the host. */
 export function MyBanner({ list, width, height, borderRadius = 0 }: MyBannerProps) {
@@ -47,25 +38,21 @@ function Carousel({
   borderRadius: number;
 }) {
   const n = banners.length;
-  const loops = n > 1;
+  const {
+    loops,
+    shown: shownIndex,
+    real: current,
+    animate,
+    moveTo: go,
+    hold,
+  } = useLoopTrack(n, BANNER_MOVE_MS);
   // track: [last, ...banners, first] when looping
   const track = loops ? [banners[n - 1], ...banners, banners[0]] : banners;
-  const [index, setIndex] = useState(loops ? 1 : 0);
-  const [animate, setAnimate] = useState(false);
   const [dragX, setDragX] = useState<number | null>(null);
   const drag = useRef<{ x0: number; y0: number; t0: number; dx: number; horizontal: boolean | null } | null>(
     null,
   );
   const moved = useRef(false);
-
-  // the list can change under us: keep the index inside the track
-  const maxIndex = track.length - 1;
-  const shownIndex = Math.min(index, maxIndex);
-
-  const go = useCallback((to: number) => {
-    setAnimate(true);
-    setIndex(to);
-  }, []);
 
   useEffect(() => {
     if (!loops || dragX !== null) return;
@@ -73,17 +60,6 @@ function Carousel({
     return () => clearTimeout(timer);
   }, [loops, dragX, shownIndex, go]);
 
-  useEffect(() => {
-    if (!loops || (shownIndex !== 0 && shownIndex !== n + 1)) return;
-    // once the move onto a copy page has ended, jump to the real page without animation
-    const timer = setTimeout(() => {
-      setAnimate(false);
-      setIndex(shownIndex === 0 ? n : 1);
-    }, BANNER_MOVE_MS);
-    return () => clearTimeout(timer);
-  }, [loops, shownIndex, n]);
-
-  const current = loops ? (shownIndex - 1 + n) % n : 0;
   const offset = -shownIndex * width + (dragX ?? 0);
 
   return (
@@ -97,10 +73,8 @@ function Carousel({
           drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
           return;
         }
-        // a drag from a copy page starts at the real one
-        if (shownIndex === 0 || shownIndex === n + 1) setIndex(shownIndex === 0 ? n : 1);
+        hold();
         moved.current = false;
-        setAnimate(false);
         drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
         setDragX(0);
       }}
@@ -195,8 +169,7 @@ function Carousel({
     if (!d || !loops) return;
     const velocity = d.dx / Math.max(1, Date.now() - d.t0);
     const to = d.horizontal ? settleIndex(shownIndex, d.dx, width, velocity) : shownIndex;
-    setAnimate(true);
     setDragX(null);
-    setIndex(to);
+    go(to);
   }
 }

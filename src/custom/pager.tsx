@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { settleIndex } from "./my_banner.tsx";
+import { settleIndex, useLoopTrack } from "./loop_track.ts";
 
 export interface PagerSlide {
   key: string;
@@ -23,19 +23,14 @@ const SLOP = 8;
  */
 export function Pager({ slides, onIndexChange }: PagerProps) {
   const n = slides.length;
-  const loops = n > 1;
+  const { loops, shown, real, animate, moveTo, hold } = useLoopTrack(n, MOVE_MS);
   const track = loops ? [slides[n - 1], ...slides, slides[0]] : slides;
   const box = useRef<HTMLDivElement>(null);
-  const [index, setIndex] = useState(loops ? 1 : 0);
-  const [animate, setAnimate] = useState(false);
   const [dragX, setDragX] = useState<number | null>(null);
   const drag = useRef<{ x0: number; y0: number; t0: number; dx: number; sideways: boolean | null } | null>(
     null,
   );
 
-  // the list can change under us: keep the index inside the track
-  const shown = Math.min(index, track.length - 1);
-  const real = loops ? (shown - 1 + n) % n : 0;
   const reported = useRef(real);
   useEffect(() => {
     if (reported.current === real) return;
@@ -43,25 +38,14 @@ export function Pager({ slides, onIndexChange }: PagerProps) {
     onIndexChange?.(real);
   }, [real, onIndexChange]);
 
-  useEffect(() => {
-    if (!loops || (shown !== 0 && shown !== n + 1)) return;
-    // once the move onto a copy has ended, stand on the real slide without a move
-    const timer = setTimeout(() => {
-      setAnimate(false);
-      setIndex(shown === 0 ? n : 1);
-    }, MOVE_MS);
-    return () => clearTimeout(timer);
-  }, [loops, shown, n]);
-
   const end = () => {
     const d = drag.current;
     drag.current = null;
     if (!d || !d.sideways) return;
     const width = box.current?.offsetWidth || 1;
     const velocity = d.dx / Math.max(1, Date.now() - d.t0);
-    setAnimate(true);
     setDragX(null);
-    setIndex(settleIndex(shown, d.dx, width, velocity));
+    moveTo(settleIndex(shown, d.dx, width, velocity));
   };
 
   return (
@@ -72,9 +56,7 @@ export function Pager({ slides, onIndexChange }: PagerProps) {
       onTouchStart={(e) => {
         if (!loops || e.touches.length !== 1) return;
         const t = e.touches[0];
-        // a drag from a copy starts at the real slide
-        if (shown === 0 || shown === n + 1) setIndex(shown === 0 ? n : 1);
-        setAnimate(false);
+        hold();
         drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, sideways: null };
       }}
       onTouchMove={(e) => {
