@@ -31,6 +31,7 @@ beforeEach(() => {
   Global.platform = "android";
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -103,12 +104,36 @@ describe("payment hand-off", () => {
     expect([toasts, paid]).toEqual([[], []]);
   });
 
-  it("sends one order per tap, also while one is pending", async () => {
-    const s = fakeService({ "/v4/giftReport/order": orderAnswer });
+  it("sends one order per intent: taps while the order is under way do nothing", async () => {
+    vi.useFakeTimers();
+    const s = fakeService({ "/v4/giftReport/order": orderAnswer }, { latencyMs: 600 });
     const m = filled("林小满", "13800138000");
-    await Promise.all([m.payNow(), m.payNow()]);
-    expect(s.urls).toHaveLength(2);
-    expect(paid).toHaveLength(2);
+    const first = m.payNow();
+    await vi.advanceTimersByTimeAsync(250);
+    const second = m.payNow();
+    await vi.advanceTimersByTimeAsync(250);
+    const third = m.payNow();
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([first, second, third]);
+    expect([s.urls.length, paid.length]).toEqual([1, 1]);
+    // the answer has landed: a new tap is a new intent
+    const again = m.payNow();
+    await vi.advanceTimersByTimeAsync(600);
+    await again;
+    expect([s.urls.length, paid.length]).toEqual([2, 2]);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ["a refused order", { api_code: 400, api_msg: "库存不足" }],
+    ["a failed request", httpError(500)],
+  ])("takes a new tap after %s", async (_, failure) => {
+    const s = fakeService({ "/v4/giftReport/order": failure });
+    const m = filled("林小满", "13800138000");
+    await m.payNow();
+    s.set("/v4/giftReport/order", orderAnswer);
+    await m.payNow();
+    expect([s.urls.length, paid.length]).toEqual([2, 1]);
   });
 });
 

@@ -12,6 +12,8 @@ export class OrderConfirmModel extends CommonModel {
   giftid = "";
   form: FormItem[] = [];
   catchAddress: RecordMap | null = null;
+  /** An order request is under way: further taps on the pay button do nothing until it ends. */
+  private ordering = false;
 
   /** A fresh form and no point for `giftid`; no notification (the page is being built). */
   getAllData(giftid: string): void {
@@ -33,8 +35,9 @@ export class OrderConfirmModel extends CommonModel {
     return null;
   }
 
-  /** Checks the form, places the order and hands its payment to the host. */
+  /** Checks the form, places the order and hands its payment to the host; one order per intent. */
   async payNow(): Promise<void> {
+    if (this.ordering) return;
     const problem = this.check();
     if (problem !== null) {
       showToast(problem);
@@ -51,7 +54,13 @@ export class OrderConfirmModel extends CommonModel {
       q(this.form[1].controller.text) +
       "&giftid=" +
       q(this.giftid);
-    const answer = await request(url);
+    this.ordering = true;
+    let answer;
+    try {
+      answer = await request(url);
+    } finally {
+      this.ordering = false;
+    }
     if (!answer) return;
     const msg: unknown = answer.api_msg;
     if (!isOk(answer)) {

@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { hostCalls, phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
+
+const TOKEN = "e2epay00000000000000000000000000000000000000000000000000000000";
+const ORDER_MS = 600;
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function payCalls(page: Page): Promise<number> {
+  return (await hostCalls(page)).filter((c) => c.method === "pay").length;
+}
+
+/** The report centre, then a filled-in confirmation page; order requests are counted and slowed. */
+async function filledConfirmation(
+  h: Harness,
+): Promise<{ page: Page; close: () => Promise<void>; orders: string[] }> {
+  const { page, context } = await phonePage(h);
+  const orders: string[] = [];
+  await page.route(/\/v4\/giftReport\/order\?/, async (route) => {
+    orders.push(route.request().url());
+    await new Promise((r) => setTimeout(r, ORDER_MS));
+    await route.continue();
+  });
+  await page.goto(h.base + "/index.html#talentReport?token=" + TOKEN + "&platform=android&version=3");
+  await page.waitForSelector(".energy-row");
+  await tap(page, page.locator(".energy-buy"));
+  await page.waitForSelector(".order-confirm-page .confirm-point-btn");
+  await page.waitForTimeout(400);
+  await tap(page, page.locator(".confirm-point-btn"));
+  await page.waitForSelector(".address-choose-page .choose-item");
+  await page.waitForTimeout(400);
+  await tap(page, page.locator(".choose-confirm"));
+  await page.waitForSelector(".order-confirm-page .confirm-point");
+  await page.waitForTimeout(400);
+  await page.locator(".form-row-input").nth(0).fill("林小满");
+  await page.locator(".form-row-input").nth(1).fill("13800138000");
+  return { page, orders, close: () => context.close() };
+}
+
+describe("payment taps on a slow service", () => {
+  let h: Harness;
+  beforeAll(async () => {
+    h = await startHarness();
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it("taps on 立即支付 while the order is under way place one order and one payment", async () => {
+    const { page, orders, close } = await filledConfirmation(h);
+    const pay = page.locator(".pay-bar-btn");
+    for (let i = 0; i < 3; i++) {
+      await tap(page, pay);
+      await page.waitForTimeout(250);
+    }
+    await page.waitForTimeout(ORDER_MS + 400);
+    expect(orders).toHaveLength(1);
+    expect(await payCalls(page)).toBe(1);
+    await screenshot(page, "payment_taps_confirm");
+    await close();
+  });
+});
