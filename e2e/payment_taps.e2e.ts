@@ -64,4 +64,21 @@ describe("payment taps on a slow service", () => {
     await screenshot(page, "payment_taps_confirm");
     await close();
   });
+  it("quick taps on a waiting order's 立即支付 send one payment", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/index.html#talentReport?token=" + TOKEN + "&platform=ios");
+    await page.waitForSelector(".energy-row");
+    await tap(page, page.locator(".report-title", { hasText: "报告" }));
+    await page.waitForSelector(".orders-list[data-type='-1'] .order-card");
+    await tap(page, page.locator(".orders-tabs .tab-strip-tab", { hasText: "待支付" }));
+    const pill = page.locator(".orders-list[data-type='0'] .order-card .shop-pill").first();
+    await pill.waitFor();
+    await page.waitForTimeout(400);
+    for (let i = 0; i < 3; i++) {
+      await tap(page, pill);
+      await page.waitForTimeout(150);
+    }
+    expect(await payCalls(page)).toBe(1);
+    await context.close();
+  });
 });

@@ -4,7 +4,7 @@ import { MyRouter } from "../../routes/my_router.tsx";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
 import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
-import { LOAD_MORE_DELAY_MS, OrdersListState, statusLook } from "./orders_list_state.ts";
+import { LOAD_MORE_DELAY_MS, OrdersListState, PAY_HOLD_MS, statusLook } from "./orders_list_state.ts";
 
 const orders = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({
@@ -194,7 +194,9 @@ describe("order cards", () => {
     const pay = vi.spyOn(read(AppModel), "pay").mockImplementation(() => undefined);
     const st = new OrdersListState("0");
     const order = { id: 9001, status: 0, pay_type: "wx", price: "299.00", name: "x" };
+    vi.useFakeTimers();
     st.tapButton(order, { iosa: "1", iosp: "0", iosw: "1" });
+    vi.advanceTimersByTime(PAY_HOLD_MS);
     st.tapButton(order, null);
     expect(pay.mock.calls.map((c) => c[0])).toEqual([
       {
@@ -204,6 +206,55 @@ describe("order cards", () => {
       { detail: { orderid: 9001, pay_type: "wx", price: "299.00" }, paytype: null },
     ]);
     expect(Object.keys(pay.mock.calls[1][0] as object)).toEqual(["detail", "paytype"]);
+  });
+
+  it.each<[string, [number, number][], number]>([
+    // [order id, ms since the previous tap] per tap
+    [
+      "three quick taps on one order",
+      [
+        [9001, 0],
+        [9001, 200],
+        [9001, 300],
+      ],
+      1,
+    ],
+    [
+      "a tap after the hold",
+      [
+        [9001, 0],
+        [9001, PAY_HOLD_MS],
+      ],
+      2,
+    ],
+    [
+      "taps held from the first one, not the last",
+      [
+        [9001, 0],
+        [9001, 1000],
+        [9001, 600],
+      ],
+      2,
+    ],
+    [
+      "quick taps on two orders",
+      [
+        [9001, 0],
+        [9002, 100],
+        [9001, 100],
+        [9002, 100],
+      ],
+      2,
+    ],
+  ])("%s", (_, taps, calls) => {
+    vi.useFakeTimers();
+    const pay = vi.spyOn(read(AppModel), "pay").mockImplementation(() => undefined);
+    const st = new OrdersListState("0");
+    for (const [id, wait] of taps) {
+      vi.advanceTimersByTime(wait);
+      st.tapButton({ id, status: 0, pay_type: "wx", price: "299.00" }, null);
+    }
+    expect(pay).toHaveBeenCalledTimes(calls);
   });
 
   it("opens a finished order's report through the host", () => {

@@ -7,12 +7,15 @@ import { MyRouter } from "../../routes/my_router.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
-import { isRecordMap, type RecordMap } from "../../utils/record.ts";
+import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 
 export { LOAD_MORE_DELAY_MS } from "../../model/pager.ts";
 
 export const ORDER_LIST_EVENT_LABEL = "订单列表 支付回调 ";
+
+/** A repeated tap on the same order's pay button within this time (ms) sends nothing. */
+export const PAY_HOLD_MS = 1500;
 
 export interface OrderStatusLook {
   label: string;
@@ -43,6 +46,8 @@ export class OrdersListState extends ChangeNotifier {
   readonly refreshController = new RefreshController();
   payTypes: RecordMap | null = null;
   readonly pager: Pager;
+  /** When each order's payment was last handed to the host (ms), by order id. */
+  private readonly paidAt = new Map<string, number>();
 
   constructor(readonly type: string) {
     super();
@@ -110,12 +115,17 @@ export class OrdersListState extends ChangeNotifier {
 
   /** The card's button: pay a pending order, or open a finished order's report. */
   tapButton(order: RecordMap, payTypes: RecordMap | null): void {
-    if (order.status === 0)
+    if (order.status === 0) {
+      const key = asText(order.id);
+      const now = Date.now();
+      const last = this.paidAt.get(key);
+      if (last !== undefined && now - last < PAY_HOLD_MS) return;
+      this.paidAt.set(key, now);
       read(AppModel).pay({
         detail: { orderid: order.id, pay_type: order.pay_type, price: order.price },
         paytype: payTypes,
       });
-    else if (order.status === 3) read(AppModel).openFile(order.report);
+    } else if (order.status === 3) read(AppModel).openFile(order.report);
   }
 }
 lendPagerFields(OrdersListState);
