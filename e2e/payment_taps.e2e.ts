@@ -81,4 +81,15 @@ describe("payment taps on a slow service", () => {
     expect(await payCalls(page)).toBe(1);
     await context.close();
   });
+  it("an order answer that lands after the user went back starts no payment", async () => {
+    const { page, orders, close } = await filledConfirmation(h);
+    await tap(page, page.locator(".pay-bar-btn"));
+    await page.waitForTimeout(100);
+    await tap(page, page.locator(".order-confirm-page .my-back-btn"));
+    await page.waitForTimeout(ORDER_MS + 400);
+    expect(orders).toHaveLength(1);
+    expect(await page.locator(".order-confirm-page").count()).toBe(0);
+    expect(await payCalls(page)).toBe(0);
+    await close();
+  });
 });

@@ -137,6 +137,47 @@ describe("payment hand-off", () => {
   });
 });
 
+describe("leaving before the order answer", () => {
+  it.each([
+    ["the page is gone", (m: OrderConfirmModel, opening: number) => m.leave(opening)],
+    ["the page was opened again", (m: OrderConfirmModel) => void m.getAllData("102")],
+  ])("%s: the answer starts no payment and shows nothing", async (_, leave) => {
+    for (const answer of [orderAnswer, { api_code: 400, api_msg: "该检测已下架" }]) {
+      const s = fakeService({ "/v4/giftReport/order": answer });
+      s.hold("/v4/giftReport/order");
+      const m = new OrderConfirmModel();
+      const opening = m.getAllData("102");
+      m.catchAddress = point;
+      m.form[0].controller.text = "林小满";
+      m.form[1].controller.text = "13800138000";
+      const paying = m.payNow();
+      leave(m, opening);
+      await s.held[0].release();
+      await paying;
+      expect([paid, toasts]).toEqual([[], []]);
+    }
+  });
+
+  it("a page that was left does not hold up the next opening's order", async () => {
+    const s = fakeService({ "/v4/giftReport/order": orderAnswer });
+    s.hold("/v4/giftReport/order");
+    const m = filled("林小满", "13800138000");
+    const stale = m.payNow();
+    const opening = m.getAllData("102");
+    m.catchAddress = point;
+    m.form[0].controller.text = "林小满";
+    m.form[1].controller.text = "13800138000";
+    s.unhold("/v4/giftReport/order");
+    await m.payNow();
+    expect(paid).toHaveLength(1);
+    // the earlier page's late leave changes nothing for this one
+    m.leave(opening - 1);
+    await s.held[0].release();
+    await stale;
+    expect([s.urls.length, paid.length]).toEqual([2, 1]);
+  });
+});
+
 describe("opening", () => {
   it("gives an empty form and no point on every opening, without a notification", () => {
     const m = filled("林小满", "13800138000");

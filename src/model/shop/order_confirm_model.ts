@@ -14,12 +14,26 @@ export class OrderConfirmModel extends CommonModel {
   catchAddress: RecordMap | null = null;
   /** An order request is under way: further taps on the pay button do nothing until it ends. */
   private ordering = false;
+  /** Counts the openings and closings of the page: an answer for an earlier one is stale. */
+  private opening = 0;
 
-  /** A fresh form and no point for `giftid`; no notification (the page is being built). */
-  getAllData(giftid: string): void {
+  /**
+   * A fresh form and no point for `giftid`; no notification (the page is being built). Returns
+   * this opening, which the page hands to `leave` when it goes.
+   */
+  getAllData(giftid: string): number {
+    this.ordering = false;
     this.giftid = giftid;
     this.form = [new FormItem("姓名", "请输入姓名", "text"), new FormItem("手机号", "请输入手机号", "phone")];
     this.catchAddress = null;
+    return ++this.opening;
+  }
+
+  /** The page of `opening` is gone: its order answer, when it lands, starts no payment. */
+  leave(opening: number): void {
+    if (opening !== this.opening) return;
+    this.opening++;
+    this.ordering = false;
   }
 
   setCatchAddress(point: RecordMap): void {
@@ -55,13 +69,14 @@ export class OrderConfirmModel extends CommonModel {
       "&giftid=" +
       q(this.giftid);
     this.ordering = true;
+    const opening = this.opening;
     let answer;
     try {
       answer = await request(url);
     } finally {
-      this.ordering = false;
+      if (opening === this.opening) this.ordering = false;
     }
-    if (!answer) return;
+    if (!answer || opening !== this.opening) return;
     const msg: unknown = answer.api_msg;
     if (!isOk(answer)) {
       if ((typeof msg === "string" && msg !== "") || typeof msg === "number") showToast(String(msg));

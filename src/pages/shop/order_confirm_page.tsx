@@ -1,11 +1,12 @@
 import { AppBar } from "../../custom/app_bar.tsx";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import "./shop.css";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { AddressChooseModel } from "../../model/shop/address_choose_model.ts";
 import { filterInput, type FormItem } from "../../model/shop/form_item.ts";
 import { OrderConfirmModel } from "../../model/shop/order_confirm_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
+import { useRoute } from "../../routes/page_stack.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { useHostEvents, type HostEvent } from "../../utils/host_bridge.ts";
@@ -57,8 +58,15 @@ function FormRow({ row }: { row: FormItem }) {
 /** Order confirmation: the collection point, name and mobile number, and the pay bar. */
 export function OrderConfirmPage({ price, giftid }: OrderConfirmPageProps) {
   // every opening starts with an empty form and no point
-  useState(() => read(OrderConfirmModel).getAllData(giftid));
+  const [opening] = useState(() => read(OrderConfirmModel).getAllData(giftid));
   const model = useModel(OrderConfirmModel);
+  const route = useRoute();
+  useEffect(() => {
+    // gone from the moment it is popped, before its closing slide ends
+    const leave = () => read(OrderConfirmModel).leave(opening);
+    void route?.result.then(leave);
+    return leave;
+  }, [route, opening]);
   useHostEvents(onConfirmHostEvent);
   const point = model.catchAddress;
   return (
