@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { hostCalls, phonePage, screenshot, startHarness, type Harness } from "./harness.ts";
+import { hostCalls, phonePage, screenshot, sendHostEvent, startHarness, type Harness } from "./harness.ts";
 
 const TOKEN = "e2epay00000000000000000000000000000000000000000000000000000000";
 const ORDER_MS = 600;
@@ -90,6 +90,18 @@ describe("payment taps on a slow service", () => {
     expect(orders).toHaveLength(1);
     expect(await page.locator(".order-confirm-page").count()).toBe(0);
     expect(await payCalls(page)).toBe(0);
+    await close();
+  });
+  it("a payment reported twice opens one success page, while its code loads and once it is shown", async () => {
+    const { page, close } = await filledConfirmation(h);
+    const paid = { action: "paySuccess", type: "1", orderid: "9100", price: "599.00" };
+    await sendHostEvent(page, paid);
+    await sendHostEvent(page, paid);
+    await page.waitForSelector(".pay-success-page");
+    await page.waitForTimeout(400);
+    await sendHostEvent(page, paid);
+    await page.waitForTimeout(400);
+    expect(await page.locator(".pay-success-page").count()).toBe(1);
     await close();
   });
 });

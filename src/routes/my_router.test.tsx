@@ -185,6 +185,53 @@ describe("lazy pages", () => {
     }
   });
 
+  it("opens a page once while the same one is on top or still loading", async () => {
+    const { chunk, lazyPage } = await import("./lazy_page.tsx");
+    let arrive!: (m: { Page: () => string }) => void;
+    const code = chunk(() => new Promise<{ Page: () => string }>((r) => (arrive = r)));
+    const table = MyRouter.table;
+    MyRouter.table = {
+      entries: () => [
+        ...table!.entries(),
+        { path: "/slow", handler: () => lazyPage(code, (m) => m.Page, {}) },
+      ],
+      notFound: table!.notFound,
+    };
+    MyRouter.setupRouter();
+    try {
+      const base = pageStack.live().length;
+      const names = () =>
+        pageStack
+          .live()
+          .slice(base)
+          .map((r) => r.name);
+      // loaded pages: the same route on top opens nothing, another route opens
+      for (let i = 0; i < 3; i++) void MyRouter.router.navigateOnce("/detailImage?id=42&needPageBack=0");
+      void MyRouter.router.navigateOnce("/detailImage?id=43&needPageBack=0");
+      void MyRouter.router.navigateOnce("/detailImage?id=42&needPageBack=0");
+      expect(names()).toEqual([
+        "/detailImage?id=42&needPageBack=0",
+        "/detailImage?id=43&needPageBack=0",
+        "/detailImage?id=42&needPageBack=0",
+      ]);
+      // a page whose code is loading counts as being opened
+      void MyRouter.router.navigateOnce("/slow");
+      void MyRouter.router.navigateOnce("/slow");
+      arrive({ Page: () => "loaded" });
+      await code.load();
+      await Promise.resolve();
+      void MyRouter.router.navigateOnce("/slow");
+      expect(names().slice(3)).toEqual(["/slow"]);
+      // the caller says which routes stand for the same page
+      void MyRouter.router.navigateOnce("/orderDetail?id=7");
+      void MyRouter.router.navigateOnce("/orderDetail?id=7&x=1", (r) => r.startsWith("/orderDetail?id=7"));
+      expect(names().slice(4)).toEqual(["/orderDetail?id=7"]);
+    } finally {
+      MyRouter.table = table;
+      MyRouter.setupRouter();
+    }
+  });
+
   it("tries a failed load again at the next use", async () => {
     const { chunk } = await import("./lazy_page.tsx");
     let calls = 0;

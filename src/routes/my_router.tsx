@@ -129,12 +129,42 @@ export class MyRouter {
     };
     const pending = build.pending();
     if (!pending) return push();
-    return pending.then(push, () => {
-      log("the page of " + (path ?? "an unknown path") + " could not be loaded");
-      return undefined;
-    });
+    const opening = MyRouter.opening;
+    opening.push(route);
+    const done = () => void opening.splice(opening.indexOf(route), 1);
+    return pending.then(
+      () => {
+        done();
+        return push();
+      },
+      () => {
+        done();
+        log("the page of " + (path ?? "an unknown path") + " could not be loaded");
+        return undefined;
+      },
+    );
+  }
+
+  /** Routes whose page code is still loading: each is pushed once its code is here. */
+  private static readonly opening: string[] = [];
+
+  /**
+   * Opens `route` unless the same page is already on top or still being opened, so that an event
+   * delivered twice opens one page. `same` says which route strings stand for that page (by
+   * default the equal one).
+   */
+  static navigateOnce(
+    route: string,
+    same: (other: string) => boolean = (o) => o === route,
+  ): Promise<unknown> {
+    const top = pageStack.top?.name;
+    if ((top !== undefined && same(top)) || MyRouter.opening.some(same)) return Promise.resolve(undefined);
+    return MyRouter.router.navigateTo(route);
   }
 
   /** The router object of the pages: `MyRouter.router.navigateTo(route)`. */
-  static readonly router = { navigateTo: (route: string, t?: Transition) => MyRouter.navigateTo(route, t) };
+  static readonly router = {
+    navigateTo: (route: string, t?: Transition) => MyRouter.navigateTo(route, t),
+    navigateOnce: (route: string, same?: (other: string) => boolean) => MyRouter.navigateOnce(route, same),
+  };
 }

@@ -156,6 +156,29 @@ describe("order confirmation", () => {
     expect(routes).toEqual(["/paySuccess?orderid=9100&price=599.00"]);
   });
 
+  it("opens one success page for a payment reported twice; the list below reloads for each report", async () => {
+    pageStack.setRoot(() => null);
+    vi.mocked(MyRouter.router.navigateTo).mockImplementation(async (r: string) => {
+      routes.push(r);
+      return pageStack.push(() => null, { name: r, transition: "none" });
+    });
+    const s = fakeService({ "/v4/giftReport/list": { api_code: 200, data: [] } });
+    render(<OrderConfirmPage price="599.00" giftid="102" />);
+    render(<OrdersListPage type="-1" />);
+    await act(settle);
+    const paid = { action: "paySuccess", type: "1", orderid: "9100", price: "599.00" };
+    hostEvent(paid);
+    hostEvent(paid);
+    hostEvent({ ...paid, orderid: 9100 });
+    await act(settle);
+    expect(routes).toEqual(["/paySuccess?orderid=9100&price=599.00"]);
+    expect(toasts).toEqual(["支付成功", "支付成功", "支付成功"]);
+    expect(s.asked("/v4/giftReport/list")).toHaveLength(4);
+    // another order's payment has its own page
+    hostEvent({ ...paid, orderid: "9101" });
+    expect(routes).toHaveLength(2);
+  });
+
   it("hears no more events once it is gone, while the order list below still does", async () => {
     fakeService({ "/v4/giftReport/list": { api_code: 200, data: [] } });
     const confirm = render(<OrderConfirmPage price="1" giftid="1" />);
