@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { generateRoute, MyRouter, tabFrame } from "./routes/route_table.tsx";
 import "./routes/model_list.ts";
 import { takeStartRoute, watchHostRoutes } from "./routes/initial_route.ts";
+import { watchHostToken } from "./routes/host_token.ts";
 import { AppRoute, pageStack } from "./routes/page_stack.ts";
 import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
@@ -56,6 +57,7 @@ async function openHostRoute(route: string): Promise<void> {
 
 export async function main(): Promise<void> {
   MyRouter.setupRouter();
+  watchHostToken();
   // the fragment's history entry stands for the pages shown now (the stack's own entry format)
   watchHostRoutes(
     (route) => void openHostRoute(route),

@@ -1,6 +1,6 @@
 import { read } from "../routes/providers.ts";
 import { MyRouter } from "../routes/my_router.tsx";
-import { keepTokenForReload } from "../routes/initial_route.ts";
+import { replaceHostToken } from "../routes/host_token.ts";
 import { popRoute } from "../routes/page_stack.ts";
 import { AppModel } from "../model/app_model.ts";
 import { CommonModel } from "../model/common_model.ts";
@@ -8,7 +8,6 @@ import { MyModel } from "../model/my/my_model.ts";
 import { MsgModel } from "../model/msg/msg_model.ts";
 import { HomeModel } from "../model/home/home_model.ts";
 import { MyPublishModel } from "../model/my/my_publish_model.ts";
-import { Global } from "../utils/global.ts";
 import { log, logText } from "../utils/logger.ts";
 import { asText, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
@@ -63,11 +62,9 @@ const handlers: Record<string, Handler> = {
     void MyRouter.router.navigateTo(MyRouter.detailImage({ id: e.id, needPageBack: "0" }));
   },
   refreshToken(e) {
-    const token: unknown = e.token;
-    if (token !== undefined && token !== null && typeof token !== "string") return;
-    // a missing token leaves it unset; the reloads run all the same
-    Global.token = typeof token === "string" ? token : null;
-    keepTokenForReload(Global.token);
+    // start-up's own watcher has usually taken the token already; taking it here again keeps the
+    // reloads on the new token whichever subscriber hears the event first
+    if (!replaceHostToken(e)) return;
     read(MyModel).onRefresh();
     read(MsgModel).getAllData();
     read(AppModel).msg_refresh();
