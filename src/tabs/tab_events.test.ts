@@ -162,6 +162,36 @@ describe("host event table", () => {
   });
 });
 
+describe("page-opening events sent again", () => {
+  it.each<[Record<string, unknown>, string, Record<string, unknown>]>([
+    [
+      { action: "detailImage", id: 42 },
+      "/detailImage?id=42&needPageBack=0",
+      { action: "detailImage", id: 43 },
+    ],
+    [
+      { action: "detailVideoPages", id: 7, vodIds: "5,7,9" },
+      "/detailVideoPages?currentId=7&list=5,7,9",
+      { action: "detailVideoPages", id: 9, vodIds: "5,7,9" },
+    ],
+    [{ action: "homeSearch" }, "/homeSearch", { action: "detailImage", id: 43 }],
+  ])("%j opens one page, while its code loads and once it is on top", async (event, route, other) => {
+    navigate.mockRestore();
+    const { MyRouter: Router } = await import("../routes/route_table.tsx");
+    Router.setupRouter();
+    pageStack.setRoot(() => null);
+    const names = () => pageStack.live().map((r) => r.name);
+    // the first ones arrive before the page's code has loaded
+    for (let i = 0; i < 200; i++) onHostEvent(event);
+    await vi.waitFor(() => expect(names()).toEqual([undefined, route]));
+    onHostEvent(event);
+    expect(names()).toEqual([undefined, route]);
+    onHostEvent(other);
+    await vi.waitFor(() => expect(names()).toHaveLength(3));
+    expect(names()[2]).not.toBe(route);
+  });
+});
+
 describe("tabIndexOf", () => {
   it.each([
     ["2", 2],

@@ -49,17 +49,18 @@ const handlers: Record<string, Handler> = {
     read(HomeModel).addKeyInt();
     popRoute();
   },
+  // a host that sends an opening event twice (a retry, a double delivery) opens one page
   homeSearch() {
-    void MyRouter.router.navigateTo(MyRouter.homeSearchPage);
+    void MyRouter.router.navigateOnce(MyRouter.homeSearchPage);
   },
   detailVideoPages(e) {
     const ids = e.vodIds;
-    void MyRouter.router.navigateTo(
+    void MyRouter.router.navigateOnce(
       MyRouter.videoPager({ currentId: e.id, list: Array.isArray(ids) ? ids : asText(ids) }),
     );
   },
   detailImage(e) {
-    void MyRouter.router.navigateTo(MyRouter.detailImage({ id: e.id, needPageBack: "0" }));
+    void MyRouter.router.navigateOnce(MyRouter.detailImage({ id: e.id, needPageBack: "0" }));
   },
   refreshToken(e) {
     // start-up's own watcher has usually taken the token already; taking it here again keeps the
