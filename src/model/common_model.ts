@@ -29,6 +29,18 @@ export function isOk(answer: RecordMap | null | undefined): answer is RecordMap 
   return !!answer && answer.api_code === 200;
 }
 
+/** The address a request asks for: the service's origin, the path and the query values, encoded. */
+export function requestAddress(url: string, queryParameters?: Record<string, string | number>): string {
+  let full = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url) ? url : Global.domain + url;
+  if (queryParameters) {
+    const pairs = Object.entries(queryParameters)
+      .map(([k, v]) => encodeURIComponent(k) + "=" + encodeURIComponent(String(v)))
+      .join("&");
+    if (pairs) full += (full.includes("?") ? "&" : "?") + pairs;
+  }
+  return full;
+}
+
 /** Base of nearly every model; home of the module's one request function. */
 export class CommonModel extends ChangeNotifier {
   activeTabIndex = 0;
@@ -39,14 +51,7 @@ export class CommonModel extends ChangeNotifier {
     queryParameters?: Record<string, string | number>,
   ): Promise<RecordMap> {
     log(Global.domain + url);
-    let full = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url) ? url : Global.domain + url;
-    if (queryParameters) {
-      const pairs = Object.entries(queryParameters)
-        .map(([k, v]) => encodeURIComponent(k) + "=" + encodeURIComponent(String(v)))
-        .join("&");
-      if (pairs) full += (full.includes("?") ? "&" : "?") + pairs;
-    }
-    const res = await fetch(full);
+    const res = await fetch(requestAddress(url, queryParameters));
     if (res.status < 200 || res.status > 299) throw new Error("status " + res.status);
     const text = await res.text();
     const plain = parseObject(text);

@@ -3,7 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../routes/page_stack.ts";
 import { PageStackView } from "../routes/page_stack_view.tsx";
 import { recentLogLines } from "./logger.ts";
-import { showInputSheet, useKeyboardInset } from "./input_bottom_sheet.tsx";
+import {
+  MAX_ADDRESS_LENGTH,
+  showInputSheet,
+  TOO_LONG_TOAST,
+  useKeyboardInset,
+} from "./input_bottom_sheet.tsx";
+import { recordToasts } from "../test_support/fake_service.ts";
 
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
@@ -16,11 +22,11 @@ afterEach(async () => {
   await settle();
 });
 
-function open(showEmoji = false) {
+function open(showEmoji = false, addressOf?: (text: string) => string) {
   const view = render(<PageStackView />);
   let result: Promise<string | null> = Promise.resolve(null);
   act(() => {
-    result = showInputSheet({ hintText: "评论的都是真爱...", showEmoji });
+    result = showInputSheet({ hintText: "评论的都是真爱...", showEmoji, addressOf });
   });
   const q = <T extends Element>(sel: string) => view.container.querySelector<T>(sel);
   return {
@@ -100,6 +106,39 @@ describe("InputButtomSheet2", () => {
     cleanup();
     const b = open(false);
     expect(b.field().value).toBe("");
+  });
+});
+
+describe("a text longer than its request can carry", () => {
+  // an address of about 100 characters before the text, as the comment paths have
+  const PREFIX = "https://service.example/v3/comment/add/post/42?token=" + "t".repeat(40) + "&content=";
+  const addressOf = (t: string) => PREFIX + encodeURIComponent(t);
+  const room = MAX_ADDRESS_LENGTH - PREFIX.length;
+
+  it.each<[string, string, string, boolean]>([
+    ["plain text that fits to the last character", "a".repeat(room), "a".repeat(room), false],
+    ["a pasted text of 2,000 Chinese characters", "字".repeat(2000), "字".repeat(Math.floor(room / 9)), true],
+    ["text whose encoding grows past the limit", "a".repeat(room - 2) + "&", "a".repeat(room - 2), true],
+    // an emoji is encoded in 12 characters and is never cut in two
+    ["emoji at the limit", "a".repeat(room - 6) + "😀", "a".repeat(room - 6), true],
+  ])("%s", (_, typed, kept, toast) => {
+    const toasts = recordToasts();
+    const s = open(false, addressOf);
+    s.type(typed);
+    expect(s.field().value).toBe(kept);
+    expect(addressOf(s.field().value).length).toBeLessThanOrEqual(MAX_ADDRESS_LENGTH);
+    expect(toasts).toEqual(toast ? [TOO_LONG_TOAST] : []);
+  });
+
+  it("takes no emoji past the limit and keeps what was typed; that text is sent", async () => {
+    const toasts = recordToasts();
+    const s = open(true, addressOf);
+    const typed = "a".repeat(room - 3);
+    s.type(typed);
+    fireEvent.click(s.q('.emoji-cell[data-value="[微笑]"]')!);
+    expect([s.field().value, toasts]).toEqual([typed, [TOO_LONG_TOAST]]);
+    fireEvent.click(s.q(".input-sheet-send")!);
+    expect(await s.result).toBe(typed);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Expression } from "../custom/emoji/expression.ts";
 import { pageStack, pushPopRoute, useBarrierTap, useRoute } from "../routes/page_stack.ts";
 import { CommonUI } from "./common_ui.tsx";
 import { log } from "./logger.ts";
+import { showToast } from "./toast.ts";
 import { fu } from "./units.ts";
 import "./input_bottom_sheet.css";
 
@@ -16,6 +17,32 @@ export interface InputButtomSheet2Props {
   hintText: string;
   /** The text the field starts with (a kept draft); empty when not given. */
   initialText?: string;
+  /** The address the request for a text asks for: the field takes no more than it can carry. */
+  addressOf?: (text: string) => string;
+}
+
+/** The longest address a request may have: common proxies refuse longer ones (HTTP 431). */
+export const MAX_ADDRESS_LENGTH = 8192;
+export const TOO_LONG_TOAST = "评论内容过长";
+
+/**
+ * `next` when its request fits, else its longest start that does (never cutting a character in
+ * two), with the toast. The address grows with the text, so the longest start is searched for.
+ */
+export function fittingText(next: string, addressOf: ((text: string) => string) | undefined): string {
+  if (!addressOf) return next;
+  const fits = (t: string) => addressOf(t).length <= MAX_ADDRESS_LENGTH;
+  if (fits(next)) return next;
+  showToast(TOO_LONG_TOAST);
+  const chars = Array.from(next);
+  let lo = 0;
+  let hi = chars.length;
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    if (fits(chars.slice(0, mid).join(""))) lo = mid;
+    else hi = mid - 1;
+  }
+  return chars.slice(0, lo).join("");
 }
 
 const MAX_LINES = 5;
@@ -45,6 +72,7 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
   const route = useRoute();
   const [text, setText] = useState(props.initialText ?? "");
   const [onSend] = useState(() => props.onSend);
+  const [addressOf] = useState(() => props.addressOf);
   const [emojiPanel, setEmojiPanel] = useState(props.showEmoji);
   const field = useRef<HTMLTextAreaElement>(null);
   const sink = useRef<HTMLDivElement>(null);
@@ -106,7 +134,12 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
 
   const onPick = (e: Expression) => {
     // appended at the end whatever the caret; the caret goes to the end too
-    const next = (field.current?.value ?? text) + e.value;
+    const typed = field.current?.value ?? text;
+    // an emoji goes in whole or not at all
+    const next =
+      fittingText(typed + e.value, addressOf).length < typed.length + e.value.length
+        ? typed
+        : typed + e.value;
     setText(next);
     const el = field.current;
     if (el) {
@@ -138,7 +171,7 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
               value={text}
               placeholder={props.hintText}
               enterKeyHint="enter"
-              onChange={(e) => setText(e.target.value)}
+              onChange={(e) => setText(fittingText(e.target.value, addressOf))}
               onFocus={onFieldTap}
               onClick={onFieldTap}
             />
@@ -172,6 +205,7 @@ export interface InputSheetOptions {
   /** Open on the emoji panel instead of the keyboard. */
   showEmoji?: boolean;
   initialText?: string;
+  addressOf?: (text: string) => string;
 }
 
 /**
@@ -186,6 +220,7 @@ export async function showInputSheet(options: InputSheetOptions): Promise<string
         hintText={options.hintText}
         showEmoji={options.showEmoji ?? false}
         initialText={options.initialText}
+        addressOf={options.addressOf}
         onSend={(t) => (sent = t)}
       />
     ),

@@ -123,8 +123,8 @@ describe("DetailVideoCommentsPage", () => {
     fireEvent.click(screen.getByTestId("comment-box"));
     await act(settle);
     expect(inputs).toEqual([
-      { hintText: "评论的都是真爱...", showEmoji: true },
-      { hintText: "评论的都是真爱...", showEmoji: false },
+      { hintText: "评论的都是真爱...", showEmoji: true, addressOf: expect.any(Function) },
+      { hintText: "评论的都是真爱...", showEmoji: false, addressOf: expect.any(Function) },
     ]);
   });
 

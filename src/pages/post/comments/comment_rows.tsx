@@ -6,7 +6,13 @@ import { MyRichText } from "../../../custom/special_text/my_rich_span_builder.ts
 import { CommonUI } from "../../../utils/common_ui.tsx";
 import { asText, type RecordMap } from "../../../utils/record.ts";
 import { u } from "../../../utils/units.ts";
-import { authorAvatarOf, authorIdOf, isStarred, replyRichText, starCountText } from "../../../model/post/records.ts";
+import {
+  authorAvatarOf,
+  authorIdOf,
+  isStarred,
+  replyRichText,
+  starCountText,
+} from "../../../model/post/records.ts";
 import type { CommentThreadState } from "./comment_thread_state.ts";
 import { useLongPress } from "./long_press.ts";
 import type { ThreadActions } from "./thread_actions.tsx";

@@ -260,6 +260,19 @@ describe("new comments", () => {
     expect(s.commentNum).toBe("10");
   });
 
+  it("measures the very addresses a comment and a reply ask for", async () => {
+    const s = await loaded();
+    s.post = { id: "42" };
+    const svc = fakeService({
+      "/v3/comment/add/post/": { api_code: 500 },
+      "/v1/comment/add/post/": { api_code: 500 },
+    });
+    const text = "好看 & 喜欢 %😀?";
+    await s.post_comment(text);
+    await s.reply_comment(text, "c1", "88", s.comments[0]);
+    expect(svc.hrefs).toEqual([s.commentAddress(text), s.replyAddress(text, "c1", "88")]);
+  });
+
   it("uses the page's id while the post has not arrived", async () => {
     const s = new CommentThreadState();
     s.id = "42";

@@ -1,4 +1,4 @@
-import { isOk, request } from "../../../model/common_model.ts";
+import { isOk, request, requestAddress } from "../../../model/common_model.ts";
 import { FollowingNotifier } from "../../../model/following_notifier.ts";
 import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
@@ -167,6 +167,15 @@ export class CommentThreadState extends FollowingNotifier {
     this.notifyListeners();
   }
 
+  private replyQuery(content: string, replyId: string, replyUserId: string): Record<string, string> {
+    return { token: String(Global.token), reply_id: replyId, reply_userid: replyUserId, content };
+  }
+
+  /** The address a reply of `content` asks for (what the service and the proxies on the way measure). */
+  replyAddress(content: string, replyId: string, replyUserId: string): string {
+    return requestAddress(Global.api_addComment + q(this.id), this.replyQuery(content, replyId, replyUserId));
+  }
+
   async reply_comment(
     content: string,
     replyId: string,
@@ -176,12 +185,7 @@ export class CommentThreadState extends FollowingNotifier {
     const path = Global.api_addComment + q(this.id);
     log("=回复评论= " + path);
     log("=回复评论= " + content + " " + replyId + ", " + replyUserId);
-    const answer = await request(path, {
-      token: String(Global.token),
-      reply_id: replyId,
-      reply_userid: replyUserId,
-      content,
-    });
+    const answer = await request(path, this.replyQuery(content, replyId, replyUserId));
     if (answer) log(logText(answer));
     if (!isOk(answer)) {
       failToast(answer);
@@ -207,12 +211,20 @@ export class CommentThreadState extends FollowingNotifier {
     return loaded === undefined || loaded === null || asText(loaded) === "" ? this.id : asText(loaded);
   }
 
+  private commentPath(postId: string | null, text: string): string {
+    return Global.api_postComment + q(postId) + "?token=" + token() + "&content=" + q(text);
+  }
+
+  /** The address a new comment of `text` asks for. */
+  commentAddress(text: string): string {
+    return requestAddress(this.commentPath(this.commentPostId, text));
+  }
+
   /** A new top-level comment; completes with whether the service took it. */
   async post_comment(text: string): Promise<boolean> {
     const postId = this.commentPostId;
     if (postId === "") return false;
-    const path = Global.api_postComment + q(postId) + "?token=" + token() + "&content=" + q(text);
-    const answer = await request(path);
+    const answer = await request(this.commentPath(postId, text));
     if (answer) log(logText(answer));
     if (!isOk(answer)) {
       failToast(answer);

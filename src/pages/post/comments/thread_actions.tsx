@@ -33,14 +33,17 @@ export function threadActions(state: CommentThreadState): ThreadActions {
   const actions: ThreadActions = {
     reply_1_dialog: (comment) => {
       const draft = draftOption(commentDraftKey(asText(comment.id)));
-      void showInputSheet({ hintText: "回复@" + authorNameOf(comment), ...draft }).then((text) => {
+      const commentId = asText(comment.id);
+      const addressOf = (t: string) => state.replyAddress(t, commentId, "");
+      void showInputSheet({ hintText: "回复@" + authorNameOf(comment), addressOf, ...draft }).then((text) => {
         if (text !== null) void state.sendReplyToComment(text, comment);
       });
     },
     reply_2_dialog: (reply, parent) => {
       if (!parent) return;
       const draft = draftOption(replyDraftKey(asText(reply.id)));
-      void showInputSheet({ hintText: "回复@" + authorNameOf(reply), ...draft }).then((text) => {
+      const addressOf = (t: string) => state.replyAddress(t, asText(reply.reply_id), asText(reply.userid));
+      void showInputSheet({ hintText: "回复@" + authorNameOf(reply), addressOf, ...draft }).then((text) => {
         if (text !== null) void state.sendReplyToReply(text, reply, parent);
       });
     },
@@ -62,7 +65,8 @@ export function threadActions(state: CommentThreadState): ThreadActions {
     },
     openCommentInput: (showEmoji = false) => {
       const draft = draftOption(postDraftKey(asText(state.commentPostId)));
-      void showInputSheet({ hintText: NEW_COMMENT_HINT, showEmoji, ...draft }).then((text) => {
+      const addressOf = (t: string) => state.commentAddress(t);
+      void showInputSheet({ hintText: NEW_COMMENT_HINT, showEmoji, addressOf, ...draft }).then((text) => {
         if (text !== null) void state.sendComment(text);
       });
     },
