@@ -1,5 +1,5 @@
 import { Global } from "../utils/global.ts";
-import { subscribeHostEvents, type HostEvent } from "../utils/host_bridge.ts";
+import { isHostAction, subscribeHostEvents, type HostEvent } from "../utils/host_bridge.ts";
 import { keepTokenForReload } from "./initial_route.ts";
 
 /**
@@ -8,7 +8,7 @@ import { keepTokenForReload } from "./initial_route.ts";
  * or a token that is no text.
  */
 export function replaceHostToken(event: HostEvent): boolean {
-  if (event.action !== "refreshToken") return false;
+  if (!isHostAction(event, "refreshToken")) return false;
   const token: unknown = event.token;
   if (token !== undefined && token !== null && typeof token !== "string") return false;
   Global.token = typeof token === "string" ? token : null;

@@ -11,7 +11,7 @@ import { MyPublishModel } from "../model/my/my_publish_model.ts";
 import { log, logText } from "../utils/logger.ts";
 import { asText, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
-import type { HostEvent } from "../utils/host_bridge.ts";
+import { hostActionOf, type HostAction, type HostEvent } from "../utils/host_bridge.ts";
 
 /** Written before every host event the tab frame receives. */
 export const HOST_EVENT_BANNER = "-----App发来的所有消息都在这里处理----- ";
@@ -26,7 +26,8 @@ export function tabIndexOf(text: string): number {
 
 type Handler = (e: RecordMap) => void;
 
-const handlers: Record<string, Handler> = {
+// one handler for every action, so an action added to the list needs its handler here
+const handlers: Record<HostAction, Handler> = {
   chatMessage(e) {
     const n: unknown = e.unread_num;
     if (typeof n !== "string" || !WHOLE.test(n)) return;
@@ -87,8 +88,7 @@ function selectTab(e: RecordMap): void {
 /** The tab frame's handler of one host event: its log line, then the action's effect. */
 export function onHostEvent(event: HostEvent): void {
   log(HOST_EVENT_BANNER + logText(event));
-  const action: unknown = event.action;
-  if (typeof action !== "string") return;
-  if (action === settings.tabSelectAction) return selectTab(event);
-  if (Object.hasOwn(handlers, action)) handlers[action](event);
+  if (event.action === settings.tabSelectAction) return selectTab(event);
+  const action = hostActionOf(event);
+  if (action !== null) handlers[action](event);
 }

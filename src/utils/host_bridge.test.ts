@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hostChannel, hostEventChannel, sendToHost, subscribeHostEvents } from "./host_bridge.ts";
+import {
+  hostActionOf,
+  hostChannel,
+  hostEventChannel,
+  isHostAction,
+  sendToHost,
+  subscribeHostEvents,
+} from "./host_bridge.ts";
 import { settings } from "./settings.ts";
 
 const fire = (detail: unknown) => window.dispatchEvent(new CustomEvent(hostEventChannel, { detail }));
@@ -49,6 +56,28 @@ describe("host events", () => {
     post({ channel: "other/home", event: { action: "x" } }, settings.hostOrigin, parent);
     post("homeSearch", settings.hostOrigin, parent);
     expect(got).toEqual(["homeSearch"]);
+  });
+});
+
+describe("host actions", () => {
+  it.each<[unknown, string | null]>([
+    ["paySuccess", "paySuccess"],
+    ["refreshToken", "refreshToken"],
+    ["paysuccess", null],
+    [" paySuccess", null],
+    ["toString", null],
+    ["__proto__", null],
+    [3, null],
+    [undefined, null],
+  ])("the action %j reads %j", (action, known) => {
+    expect(hostActionOf({ action })).toBe(known);
+  });
+
+  it("matches only the exact action; a misspelt name does not compile", () => {
+    expect(isHostAction({ action: "paySuccess" }, "paySuccess")).toBe(true);
+    expect(isHostAction({ action: "paySuccess" }, "refreshToken")).toBe(false);
+    // @ts-expect-error a misspelt action is no HostAction
+    expect(isHostAction({ action: "paySucess" }, "paySucess")).toBe(true);
   });
 });
 

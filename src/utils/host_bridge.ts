@@ -7,6 +7,37 @@ import type { RecordMap } from "./record.ts";
 // messages from the configured host origin. The module never waits for or reads an answer.
 
 export type HostEvent = RecordMap;
+
+/**
+ * The actions of the host's events that the module acts on; the tab-select action is not among
+ * them, its name being a setting agreed with the host (`settings.tabSelectAction`).
+ */
+export const HOST_ACTIONS = [
+  "chatMessage",
+  "personal_refresh",
+  "message",
+  "home_refresh",
+  "publish_refresh",
+  "home_publish_refresh",
+  "homeSearch",
+  "detailVideoPages",
+  "detailImage",
+  "refreshToken",
+  "paySuccess",
+] as const;
+export type HostAction = (typeof HOST_ACTIONS)[number];
+
+const known: ReadonlySet<unknown> = new Set(HOST_ACTIONS);
+
+/** The event's action when it is one the module knows, else null (any other value, or none). */
+export function hostActionOf(event: HostEvent): HostAction | null {
+  return known.has(event.action) ? (event.action as HostAction) : null;
+}
+
+/** Whether the event carries `action`; an action name that is not a `HostAction` does not compile. */
+export function isHostAction(event: HostEvent, action: HostAction): boolean {
+  return event.action === action;
+}
 type EventListener = (event: HostEvent) => void;
 
 interface WebkitHandler {

@@ -5,7 +5,14 @@ import { Global, q } from "../../utils/global.ts";
 import type { RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { FormItem, PHONE_LENGTH } from "./form_item.ts";
-import { payTypesOf } from "./pay_types.ts";
+import { payResultOf, payTypesOf } from "./pay_types.ts";
+import { MyRouter } from "../../routes/my_router.tsx";
+import { first, parseRouteString } from "../../routes/route_string.ts";
+import type { HostEvent } from "../../utils/host_bridge.ts";
+import { log, logText } from "../../utils/logger.ts";
+import { asText } from "../../utils/record.ts";
+
+export const ORDER_CONFIRM_EVENT_LABEL = "提交订单页 支付回调 ";
 
 /** The order being confirmed: the offer, the form rows and the chosen collection point. */
 export class OrderConfirmModel extends CommonModel {
@@ -87,5 +94,22 @@ export class OrderConfirmModel extends CommonModel {
     if (paytype) payMap.paytype = paytype;
     read(AppModel).pay(payMap);
     this.notifyListeners();
+  }
+
+  /** The confirmation page's answer to a host event: the success page, a toast, or nothing. */
+  onHostEvent(event: HostEvent): void {
+    log(ORDER_CONFIRM_EVENT_LABEL + logText(event));
+    const result = payResultOf(event);
+    if (result === null) return;
+    if (!result.paid) {
+      showToast("支付失败");
+      return;
+    }
+    // a host that reports one payment twice gets one success page
+    const orderid = asText(result.orderid);
+    void MyRouter.router.navigateOnce(MyRouter.paySuccess({ orderid, price: result.price }), (route) => {
+      const { segments, query } = parseRouteString(route);
+      return "/" + segments.join("/") === MyRouter.paySuccessPage && first(query, "orderid") === orderid;
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { isHostAction, type HostEvent } from "../../utils/host_bridge.ts";
 import type { RecordMap } from "../../utils/record.ts";
 
 /**
@@ -9,4 +10,17 @@ export function payTypesOf(answer: RecordMap, platform: string | null): RecordMa
     return { androidwxtype: answer.androidwxtype, androidalitype: answer.androidalitype };
   if (platform === "ios") return { iosa: answer.iosa, iosp: answer.iosp, iosw: answer.iosw };
   return null;
+}
+
+/** What a payment-result event reports: whether the payment went through, for which order. */
+export interface PayResult {
+  paid: boolean;
+  orderid: unknown;
+  price: unknown;
+}
+
+/** The payment result a host event carries; null for any other event. `type` "1" is a success. */
+export function payResultOf(event: HostEvent): PayResult | null {
+  if (!isHostAction(event, "paySuccess")) return null;
+  return { paid: event.type === "1", orderid: event.orderid, price: event.price };
 }

@@ -7,35 +7,13 @@ import { filterInput, type FormItem } from "../../model/shop/form_item.ts";
 import { OrderConfirmModel } from "../../model/shop/order_confirm_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { useRoute } from "../../routes/page_stack.ts";
-import { first, parseRouteString } from "../../routes/route_string.ts";
-import { asText } from "../../utils/record.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
-import { useHostEvents, type HostEvent } from "../../utils/host_bridge.ts";
-import { log, logText } from "../../utils/logger.ts";
-import { showToast } from "../../utils/toast.ts";
+import { useHostEvents } from "../../utils/host_bridge.ts";
 import { fu, u } from "../../utils/units.ts";
 import { PointCard } from "./point_card.tsx";
 
 export type OrderConfirmPageProps = { price: string; giftid: string };
-
-export const ORDER_CONFIRM_EVENT_LABEL = "提交订单页 支付回调 ";
-
-/** The confirmation page's answer to a host event: the success page, a toast, or nothing. */
-export function onConfirmHostEvent(event: HostEvent): void {
-  log(ORDER_CONFIRM_EVENT_LABEL + logText(event));
-  if (event.action !== "paySuccess") return;
-  if (event.type !== "1") {
-    showToast("支付失败");
-    return;
-  }
-  // a host that reports one payment twice gets one success page
-  const orderid = asText(event.orderid);
-  void MyRouter.router.navigateOnce(MyRouter.paySuccess({ orderid, price: event.price }), (route) => {
-    const { segments, query } = parseRouteString(route);
-    return "/" + segments.join("/") === MyRouter.paySuccessPage && first(query, "orderid") === orderid;
-  });
-}
 
 function FormRow({ row }: { row: FormItem }) {
   useNotifier(row.controller);
@@ -76,7 +54,7 @@ export function OrderConfirmPage({ price, giftid }: OrderConfirmPageProps) {
     void route?.result.then(leave);
     return leave;
   }, [route, opening]);
-  useHostEvents(onConfirmHostEvent);
+  useHostEvents((e) => model.onHostEvent(e));
   const point = model.catchAddress;
   return (
     <div

@@ -1,11 +1,12 @@
 import { AppModel } from "../../model/app_model.ts";
 import { lendPagerFields, Pager } from "../../model/pager.ts";
-import { payTypesOf } from "../../model/shop/pay_types.ts";
+import { payResultOf, payTypesOf } from "../../model/shop/pay_types.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { read } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { Global, q } from "../../utils/global.ts";
+import type { HostEvent } from "../../utils/host_bridge.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
@@ -98,10 +99,11 @@ export class OrdersListState extends ChangeNotifier {
   }
 
   /** The payment result from the host: a success reloads the list. */
-  onHostEvent(event: RecordMap): void {
+  onHostEvent(event: HostEvent): void {
     log(ORDER_LIST_EVENT_LABEL + logText(event));
-    if (event.action !== "paySuccess") return;
-    if (event.type === "1") {
+    const result = payResultOf(event);
+    if (result === null) return;
+    if (result.paid) {
       showToast("支付成功");
       this.refresh();
     } else showToast("支付失败");
