@@ -148,7 +148,7 @@ describe("personal tab, profile and messages tab", () => {
     expect(await callsOf(page, "gotoLevelPage")).toEqual([{ level: "2" }]);
     // own profile: no follow switch, chat or "more"
     expect(await page.locator(".personal-actions [role='button']").count()).toBe(0);
-    expect(await page.locator(".personal-topbar [aria-label='more']").count()).toBe(0);
+    expect(await page.locator(".personal-topbar [aria-label='更多']").count()).toBe(0);
     await page.waitForTimeout(800);
     console.log(await screenshot(page, "community-profile"));
 
@@ -225,7 +225,7 @@ describe("personal tab, profile and messages tab", () => {
       before === "关注" ? "已关注" : "关注",
     );
     await page.click(".personal-actions [aria-label='私信']");
-    await page.click(".personal-topbar [aria-label='more']");
+    await page.click(".personal-topbar [aria-label='更多']");
     expect(await callsOf(page, "chat_byUserid")).toEqual([{ userid: "20003" }]);
     expect(await callsOf(page, "personal_more")).toEqual([{ userid: "20003" }]);
     // opened by the host: the back button tells the host too

@@ -156,6 +156,21 @@ describe("MyAvatar", () => {
     rerender(<MyAvatar avatar="http://x/a.png" size={40} />);
     expect(container.firstElementChild!.getAttribute("role")).toBeNull();
   });
+
+  it.each([
+    { name: "林间小鹿", label: "林间小鹿" },
+    { name: 20001, label: "20001" },
+    { name: undefined, label: "头像" },
+    { name: null, label: "头像" },
+    { name: " ", label: "头像" },
+    { name: "null", label: "头像" },
+  ])("a tappable avatar of $name is called $label", ({ name, label }) => {
+    const { container, rerender } = render(<MyAvatar size={40} name={name} onTap={() => {}} />);
+    expect(container.firstElementChild!.getAttribute("aria-label")).toBe(label);
+    // a picture that does nothing has no name of its own
+    rerender(<MyAvatar size={40} name={name} />);
+    expect(container.firstElementChild!.hasAttribute("aria-label")).toBe(false);
+  });
 });
 
 describe("icon buttons", () => {
@@ -179,6 +194,19 @@ describe("icon buttons", () => {
     const { container } = render(<MyBackBtn type="black" width={24} needPageBack={needPageBack} />);
     fireEvent.click(container.firstElementChild!);
     expect(order).toEqual(host ? ["pop", "page_back"] : ["pop"]);
+  });
+
+  it("are named by what they do", () => {
+    const { container } = render(
+      <>
+        <MyBackBtn type="white" icon="back1" width={24} />
+        <MyBtn type="black" icon="back" width={24} />
+        <MyBtn type="black" icon="share" width={24} />
+        <MyBtn type="white" icon="more" width={24} />
+      </>,
+    );
+    const names = [...container.querySelectorAll("[role=button]")].map((b) => b.getAttribute("aria-label"));
+    expect(names).toEqual(["返回", "返回", "分享", "更多"]);
   });
 
   it("draws the icon asset of its colour", () => {

@@ -8,12 +8,20 @@ export interface MyAvatarProps {
   borderColor?: string;
   borderWidth?: number;
   onTap?: () => void;
+  /** The user's name: what a screen reader says for a tappable avatar. */
+  name?: unknown;
 }
 
 /** The URL an avatar shows: an empty or "null" address falls back to the default avatar. */
 export function avatarUrl(avatar: unknown): string {
   const url = asText(avatar);
   return url === "null" || url === "" ? Global.defaultAvatar : url;
+}
+
+/** The spoken name of a tappable avatar: the user's name, else the word for an avatar. */
+export function avatarLabel(name: unknown): string {
+  const text = name === undefined || name === null ? "" : asText(name).trim();
+  return text === "" || text === "null" ? "头像" : text;
 }
 
 /** A circular network avatar with a ring; taps only when `onTap` is given. */
@@ -23,11 +31,13 @@ export function MyAvatar({
   borderColor = "transparent",
   borderWidth = 0,
   onTap,
+  name,
 }: MyAvatarProps) {
   return (
     <div
       className="my-avatar"
       role={onTap ? "button" : undefined}
+      aria-label={onTap ? avatarLabel(name) : undefined}
       onClick={onTap ? () => onTap() : undefined}
       style={{
         width: size,

@@ -67,6 +67,18 @@ describe("MyBanner", () => {
     expect(track.style.transition).toBe("none");
   });
 
+  it("names each page by its banner's title, else as an advertisement", () => {
+    const list = [
+      { banner: "/a.jpg", title: "春日读书会" },
+      { banner: "/b.jpg", title: " " },
+      { banner: "/c.jpg" },
+    ];
+    const { container } = render(<MyBanner list={list} width={300} height={120} />);
+    const names = [...container.querySelectorAll(".my-banner-page")].map((p) => p.getAttribute("aria-label"));
+    // track: [copy of c, a, b, c, copy of a]
+    expect(names).toEqual(["广告", "春日读书会", "广告", "广告", "春日读书会"]);
+  });
+
   it("hands the very entry of the list to the host, with all its keys", () => {
     const spy = vi.spyOn(read(AppModel), "open_banner").mockImplementation(() => {});
     const list = [

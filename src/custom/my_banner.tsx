@@ -19,6 +19,12 @@ export const BANNER_MOVE_MS = 300;
 /** A drag moves less than this (px) counts as a tap. */
 const TAP_SLOP = 8;
 
+/** The spoken name of a banner: its title, else the word for an advertisement. */
+export function bannerLabel(b: RecordMap): string {
+  const title = typeof b["title"] === "string" ? b["title"].trim() : "";
+  return title === "" ? "广告" : title;
+}
+
 /** The service's banners as a looping carousel; a tap hands the very entry to the host. */
 export function MyBanner({ list, width, height, borderRadius = 0 }: MyBannerProps) {
   const banners = Array.isArray(list) ? list.filter(isRecordMap) : [];
@@ -109,6 +115,7 @@ function Carousel({
             key={i}
             className="my-banner-page"
             role="button"
+            aria-label={bannerLabel(b)}
             style={{
               width,
               height,

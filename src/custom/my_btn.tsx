@@ -11,6 +11,19 @@ export function iconAsset(icon: string, type: MyBtnType): string {
   return "assets/images/custom/" + icon + "_" + (type === "white" ? "white" : "black") + ".png";
 }
 
+// What each of the kit's icons does, as a screen reader says it.
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  back: "返回",
+  back1: "返回",
+  share: "分享",
+  more: "更多",
+};
+
+/** The spoken name of a kit icon button: the icon's meaning, else its name. */
+export function iconLabel(icon: string): string {
+  return ICON_NAMES[icon] ?? icon;
+}
+
 export interface MyBtnProps {
   type: MyBtnType;
   width: number;
@@ -27,7 +40,7 @@ export function MyBtn({ type, width, height = 0, onTap, icon, padding = 0 }: MyB
     <div
       className="my-btn touch-target"
       role="button"
-      aria-label={icon}
+      aria-label={iconLabel(icon)}
       onClick={() => onTap?.()}
       style={{ padding, display: "inline-block", lineHeight: 0, cursor: "pointer", flexShrink: 0 }}
     >

@@ -40,6 +40,24 @@ describe("MySwitcherBtn", () => {
     expect(switchFace(flag).tap).toBe(tap);
   });
 
+  it("a picture-only switch is named and reports whether it is on; a worded one is named by its face", () => {
+    const pictures = (flag: string) => (
+      <MySwitcherBtn flag={flag} id="3" label="点赞" offChild={<img alt="" />} onChild={<img alt="" />} />
+    );
+    const { container, rerender } = render(pictures("0"));
+    const button = () => container.querySelector("[role=button]")!;
+    expect(button().getAttribute("aria-label")).toBe("点赞");
+    expect(button().getAttribute("aria-pressed")).toBe("false");
+    rerender(pictures("1"));
+    expect(button().getAttribute("aria-pressed")).toBe("true");
+    // the face shrinking away is not read with the new one
+    expect(container.querySelector(".my-switcher-out")!.getAttribute("aria-hidden")).toBe("true");
+    cleanup();
+    const worded = renderSwitch("1").container.firstElementChild!;
+    expect(worded.hasAttribute("aria-label")).toBe(false);
+    expect(worded.hasAttribute("aria-pressed")).toBe(false);
+  });
+
   it("a rebuild with the same id and flag does not animate", () => {
     const { container, rerender, el } = renderSwitch("0");
     rerender(el("0"));

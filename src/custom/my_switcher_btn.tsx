@@ -9,6 +9,8 @@ export interface MySwitcherBtnProps {
   offChild: ReactNode;
   onChild: ReactNode;
   id: unknown;
+  /** What the switch does ("点赞", "收藏"), for faces that are pictures only; it then reports on/off. */
+  label?: string;
 }
 
 export const SWITCH_MS = 300;
@@ -26,7 +28,7 @@ interface Face {
 const cell = { gridArea: "1 / 1", display: "flex", alignItems: "center", justifyContent: "center" } as const;
 
 /** A two-state switch: taps call one of two actions, a new face grows in while the old one shrinks away. */
-export function MySwitcherBtn({ flag, onTapOff, onTapOn, offChild, onChild, id }: MySwitcherBtnProps) {
+export function MySwitcherBtn({ flag, onTapOff, onTapOn, offChild, onChild, id, label }: MySwitcherBtnProps) {
   const { face, tap } = switchFace(flag);
   const key = String(id) + "_" + String(flag);
   const node = face === "on" ? onChild : offChild;
@@ -58,6 +60,8 @@ export function MySwitcherBtn({ flag, onTapOff, onTapOn, offChild, onChild, id }
     <div
       className="my-switcher-btn touch-target"
       role="button"
+      aria-label={label}
+      aria-pressed={label === undefined ? undefined : face === "on"}
       onClick={() => (tap === "off" ? onTapOff?.() : onTapOn?.())}
       style={{ display: "inline-grid", cursor: "pointer", placeItems: "center", flexShrink: 0 }}
     >
@@ -65,6 +69,7 @@ export function MySwitcherBtn({ flag, onTapOff, onTapOn, offChild, onChild, id }
         <div
           key={f.key}
           className="my-switcher-face my-switcher-out"
+          aria-hidden="true"
           style={{ ...cell, animation: `my-switcher-grow ${SWITCH_MS}ms linear reverse both` }}
         >
           {f.node}

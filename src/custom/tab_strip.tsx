@@ -31,6 +31,8 @@ export function TabStrip({
     <div
       className={"tab-strip" + (indicator ? " tab-strip-indicator" : "") + (className ? " " + className : "")}
       role="tablist"
+      // the strip scrolls sideways and its titles take no focus: a keyboard scrolls it from here
+      tabIndex={0}
     >
       {titles.map((t, i) => (
         <div

@@ -71,6 +71,8 @@ function BarItem({
       data-tab={tab.id}
       aria-selected={active}
       role="tab"
+      // the publish item shows only the raised picture drawn over the bar
+      aria-label={tab.id === PUBLISH_ID ? "发布" : undefined}
       onClick={() => tapTab(position)}
     >
       <span className="tab-icon">
@@ -117,8 +119,8 @@ export function Tabs(_props: TabsProps) {
           </div>
         ))}
       </div>
-      <nav className="tab-bar" role="tablist">
-        <div className="tab-bar-items">
+      <nav className="tab-bar">
+        <div className="tab-bar-items" role="tablist">
           {tabItems.map((t, i) => (
             <BarItem
               key={t.id}
@@ -129,11 +131,12 @@ export function Tabs(_props: TabsProps) {
             />
           ))}
         </div>
-        <div className="tab-publish-layer">
+        {/* the publish tab under it carries the name */}
+        <div className="tab-publish-layer" aria-hidden="true">
           <img
             className="tab-publish"
             src={PUBLISH_IMAGE}
-            alt="发布"
+            alt=""
             draggable={false}
             onClick={() => read(AppModel).publish()}
           />

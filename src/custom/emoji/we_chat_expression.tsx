@@ -37,7 +37,7 @@ export interface WeChatExpressionProps {
 export function WeChatExpression({ onTap }: WeChatExpressionProps) {
   const list = ExpressionData.expressionPath;
   return (
-    <div className="emoji-grid" role="grid" aria-label="表情">
+    <div className="emoji-grid" role="group" aria-label="表情">
       {list.map((e, i) => (
         <AExpression key={i} expression={e} onTap={onTap} />
       ))}

@@ -218,6 +218,8 @@ export function MyRefresher(props: MyRefresherProps) {
       <div
         ref={onScrollRef}
         className="my-refresher-scroll"
+        // a keyboard can scroll a list whose rows take no focus
+        tabIndex={0}
         style={{
           position: "relative",
           height: "100%",

@@ -105,6 +105,7 @@ export function HomeListItem({ item, width, onStar, onUnStar }: HomeListItemProp
             <MySwitcherBtn
               flag={item.iszan}
               id={item.id}
+              label="点赞"
               onTapOff={() => onStar(item)}
               onTapOn={() => onUnStar(item)}
               onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={u(45)} />}

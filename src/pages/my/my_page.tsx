@@ -87,6 +87,7 @@ export function MyPage(_props: MyPageProps) {
                 size={u(126)}
                 borderColor="#fff"
                 borderWidth={u(4)}
+                name={d.nickname}
                 onTap={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: d.id }))}
               />
               <div className="my-header-text">

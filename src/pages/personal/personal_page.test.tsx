@@ -29,7 +29,7 @@ async function show(userid: string): Promise<void> {
 
 const counters = () => [...document.querySelectorAll(".personal-counter")].map((c) => c.textContent);
 const buttons = () => [
-  ...document.querySelectorAll(".personal-actions [role='button'], .personal-topbar [aria-label='more']"),
+  ...document.querySelectorAll(".personal-actions [role='button'], .personal-topbar [aria-label='更多']"),
 ];
 
 describe("profile card", () => {

@@ -92,7 +92,7 @@ describe("title bar", () => {
     const { container } = await open({ "/v4/post/detail/": { api_code: 500 } });
     expect(container.querySelector(".my-back-btn")).toBeNull();
     expect(container.querySelector(".image-post-counter .my-switcher-btn")).toBeNull();
-    fireEvent.click(screen.getByLabelText("share"));
+    fireEvent.click(screen.getByLabelText("分享"));
     expect(share.mock.calls[0][0]).toMatchObject({ like_num: " ", imgs: [] });
   });
 

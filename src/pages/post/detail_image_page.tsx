@@ -126,6 +126,7 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
             <MySwitcherBtn
               flag={zan}
               id={post.id}
+              label="点赞"
               onTapOff={() => void state.post_star()}
               onTapOn={() => void state.post_unStar()}
               offChild={face("assets/images/d_zan_0.png")}
@@ -138,6 +139,7 @@ function BottomBar({ state, actions }: { state: DetailImagePageState; actions: T
             <MySwitcherBtn
               flag={collect}
               id={"collect_" + asText(post.id)}
+              label="收藏"
               onTapOff={() => void state.post_collect()}
               onTapOn={() => void state.post_unCollect()}
               offChild={face("assets/images/d_sc.png")}

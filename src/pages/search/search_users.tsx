@@ -49,6 +49,7 @@ function UserRow({ user, model }: { user: RecordMap; model: HomeSearchModel }) {
       <MyAvatar
         avatar={user.avatar}
         size={u(96)}
+        name={user.nickname}
         onTap={() => void MyRouter.router.navigateTo(MyRouter.personal({ userid: user.id }))}
       />
       <div className="home-search-user-text">

@@ -26,7 +26,7 @@ export function AddressChoosePage(_props: AddressChoosePageProps) {
     <div className="shop-page address-choose-page">
       <AppBar className="shop-app-bar" title="选择预约地点" />
       <div className="shop-body">
-        <div className="shop-scroll">
+        <div className="shop-scroll" tabIndex={0}>
           <div className="choose-list">
             {model.catchList.map((point, i) => (
               <div key={i} className="choose-item" role="button" onClick={() => model.setActiveIndex(i)}>

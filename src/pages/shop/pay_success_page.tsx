@@ -14,7 +14,7 @@ export function PaySuccessPage({ orderid, price }: PaySuccessPageProps) {
     <div className="shop-page pay-success-page">
       <AppBar className="shop-app-bar" title="订单确认" />
       <div className="shop-body">
-        <div className="shop-scroll">
+        <div className="shop-scroll" tabIndex={0}>
           <div className="success-col">
             <MyImage src="assets/images/success.png" type="asset" width={u(220)} />
             <div className="success-title" style={CommonUI.createTextStyle(40, 0xff333333, 600)}>

@@ -63,7 +63,7 @@ export function DetailVideoCommentsPage({ id, close }: DetailVideoCommentsPagePr
       </div>
       <div className="dvc-divider" />
       {/* a fresh identity at every build: the list starts at its top, switches take their face at once */}
-      <div className="dvc-list" key={state.version}>
+      <div className="dvc-list" key={state.version} tabIndex={0}>
         <CommentList state={state} options={sheetThread} actions={actions} />
       </div>
       <div className="dvc-input-row">

@@ -177,6 +177,7 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
           <MySwitcherBtn
             flag={iszan}
             id={post.id}
+            label="点赞"
             offChild={icon("assets/images/d_zan_0_white.png")}
             onChild={icon("assets/images/d_zan_1.png")}
             onTapOff={() => void state.post_star()}
@@ -192,6 +193,7 @@ function ActionBar({ state }: { state: DetailVideoPageState }) {
           <MySwitcherBtn
             flag={isCollect}
             id={"collect_" + asText(post.id)}
+            label="收藏"
             offChild={icon("assets/images/d_sc_white.png")}
             onChild={icon("assets/images/d_sc_1.png")}
             onTapOff={() => void state.post_collect()}

@@ -40,7 +40,7 @@ export function FansRow({ record, model }: { record: RecordMap; model: MsgFansMo
   const mutual = user.is_follow === "1";
   return (
     <div className="notice-row fans-row">
-      <MyAvatar avatar={user.avatar} size={u(80)} onTap={() => openProfile(user.id)} />
+      <MyAvatar avatar={user.avatar} size={u(80)} name={user.nickname} onTap={() => openProfile(user.id)} />
       <div className="notice-text">
         <div className="notice-name" onClick={() => read(AppModel).to_personal(user.id)}>
           {shown(user.nickname)}
@@ -69,7 +69,12 @@ export function reminderRoute(record: RecordMap): string {
 export function PostReminderRow({ record }: { record: RecordMap }) {
   return (
     <div className="notice-row post-reminder-row">
-      <MyAvatar avatar={record.avatar} size={u(80)} onTap={() => openProfile(record.userid)} />
+      <MyAvatar
+        avatar={record.avatar}
+        size={u(80)}
+        name={record.nickname}
+        onTap={() => openProfile(record.userid)}
+      />
       <div className="notice-row-main" onClick={() => void MyRouter.router.navigateTo(reminderRoute(record))}>
         <div className="notice-text">
           <div className="notice-name" onClick={own(() => read(AppModel).to_personal(record.userid))}>

@@ -33,6 +33,7 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
       <MySwitcherBtn
         flag={asText(record.is_star)}
         id={id}
+        label="点赞"
         onTapOff={() => void ctx.state.comment_star(record)}
         onTapOn={() => void ctx.state.comment_unstar(record)}
         offChild={<MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} />}
@@ -64,6 +65,7 @@ function RowFrame({ record, avatarSize, likeId, ctx, children }: RowFrameProps) 
       <MyAvatar
         avatar={authorAvatarOf(record)}
         size={u(avatarSize)}
+        name={name}
         onTap={() => ctx.onAvatarTap(authorIdOf(record))}
       />
       <div className="comment-thread-main">

@@ -24,7 +24,7 @@ export function ReportDialog({ userId, from, affectId, close }: ReportDialogProp
   return (
     <div className="post-sheet report-dialog" style={{ height: "60vh" }}>
       <div className="post-sheet-title">举报选项</div>
-      <div className="post-sheet-scroll">
+      <div className="post-sheet-scroll" tabIndex={0}>
         {REPORT_REASONS.map((reason, i) => (
           <Fragment key={reason}>
             {i > 0 && <div className="post-sheet-divider" />}
