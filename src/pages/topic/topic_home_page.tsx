@@ -8,9 +8,9 @@ import { MyImage } from "../../custom/my_image.tsx";
 import { statusBarHeight } from "../../custom/status_bar.ts";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { AppModel } from "../../model/app_model.ts";
+import { postApi } from "../../model/post/post_api.ts";
 import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { HomeList } from "../home/home_list.tsx";
@@ -131,7 +131,7 @@ export function TopicHomePage({ id }: TopicHomePageProps) {
             child={
               <HomeList
                 key={tab.key}
-                url={Global.api_postList + "&tag_id=" + q(id) + "&orderby=" + tab.orderby}
+                url={postApi.topicPosts(id, tab.orderby)}
                 emptyText={tab.emptyText}
               />
             }
