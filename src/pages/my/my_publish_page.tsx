@@ -1,7 +1,7 @@
 import { AppBar } from "../../custom/app_bar.tsx";
 import { MyPublishModel } from "../../model/my/my_publish_model.ts";
 import { useModel } from "../../routes/providers.ts";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
 import { postApi } from "../../model/post/post_api.ts";
 import { u } from "../../utils/units.ts";
 import "./my_pages.css";

@@ -11,7 +11,7 @@ import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { statusBarHeight } from "../../custom/status_bar.ts";
 import { TabStrip } from "../../custom/tab_strip.tsx";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../../custom/nested_scroll_view.tsx";
 import { Global } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import "./topic.css";
+import "../shared/topic.css";
 import "./topic_home.css";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { AppBar, AppBarTitle } from "../../custom/app_bar.tsx";
@@ -13,9 +13,9 @@ import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../../custom/nested_scroll_view.tsx";
-import { TopicCollectToggle } from "./topic_list.tsx";
+import { TopicCollectToggle } from "../shared/topic_list.tsx";
 import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 
 export type TopicHomePageProps = { id: string };

@@ -12,7 +12,7 @@ import { log } from "../../utils/logger.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
-import { threadActions } from "../post/comments/thread_actions.tsx";
+import { threadActions } from "../shared/comments/thread_actions.tsx";
 import { isRemovedPost } from "../../model/post/records.ts";
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
 import { DetailVideoText } from "./detail_video_text.tsx";
