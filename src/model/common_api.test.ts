@@ -6,8 +6,16 @@ beforeEach(useQueryTestValues);
 
 it.each([
   ["the configuration, without the token", () => commonApi.config(), "/v4/config"],
-  ["the personal tab's banners", () => commonApi.banners("personal"), "/v1/adbanner?token=tk%261&type=personal"],
-  ["the shop's banners", () => commonApi.banners("gift_report"), "/v1/adbanner?token=tk%261&type=gift_report"],
+  [
+    "the personal tab's banners",
+    () => commonApi.banners("personal"),
+    "/v1/adbanner?token=tk%261&type=personal",
+  ],
+  [
+    "the shop's banners",
+    () => commonApi.banners("gift_report"),
+    "/v1/adbanner?token=tk%261&type=gift_report",
+  ],
 ])("%s", async (_name, call, path) => {
   expect(await pathsAskedBy(call)).toEqual([path]);
 });

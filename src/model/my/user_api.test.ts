@@ -12,14 +12,22 @@ describe("user requests", () => {
     ["the signed-in user", () => userApi.current(), "/v4/users?token=tk%261"],
     ["a profile", () => userApi.profile("7"), "/v4/users/detail/7?token=tk%261"],
     ["follow", () => userApi.follow("15"), "/v4/follow/15?token=tk%261"],
-    ["unfollow, with the unset key", () => userApi.unfollow("15"), "/v4/unfollow/15?debugpwd=null&token=tk%261"],
+    [
+      "unfollow, with the unset key",
+      () => userApi.unfollow("15"),
+      "/v4/unfollow/15?debugpwd=null&token=tk%261",
+    ],
     ["the profile page's unfollow", () => userApi.unfollow("15", true), "/v4/unfollow/15?token=tk%261"],
     [
       "a report",
       () => userApi.report("7", "广告内容", "comment", "30"),
       "/v1/report/person/7?token=tk%261&reason=%E5%B9%BF%E5%91%8A%E5%86%85%E5%AE%B9&from=comment&affect_id=30",
     ],
-    ["the function list", () => userApi.functionList(), "/v4/personal_function_list?token=tk%261&platform=ios&version=2.1"],
+    [
+      "the function list",
+      () => userApi.functionList(),
+      "/v4/personal_function_list?token=tk%261&platform=ios&version=2.1",
+    ],
   ])("%s", async (_name, call, path) => {
     expect(await pathsAskedBy(call)).toEqual([path]);
   });
@@ -52,7 +60,13 @@ describe("user requests", () => {
 describe("user search page address", () => {
   it.each([
     ["a keyword", "猫", 0, 10, "/v1/search?token=tk%261&type=person&condition=%E7%8C%AB&page=0&num=10"],
-    ["a keyword with a query character", "a&b", 2, 10, "/v1/search?token=tk%261&type=person&condition=a%26b&page=2&num=10"],
+    [
+      "a keyword with a query character",
+      "a&b",
+      2,
+      10,
+      "/v1/search?token=tk%261&type=person&condition=a%26b&page=2&num=10",
+    ],
   ])("%s", (_name, text, page, num, path) => {
     expect(userApi.searchPage(text, page, num)).toBe(path);
   });

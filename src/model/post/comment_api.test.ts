@@ -21,7 +21,11 @@ describe("comment requests", () => {
       () => commentApi.reply("12", "好 &", "30", "9"),
       "/v1/comment/add/post/12?token=tk%261&reply_id=30&reply_userid=9&content=%E5%A5%BD%20%26",
     ],
-    ["a new comment", () => commentApi.add("12", "好 &"), "/v3/comment/add/post/12?token=tk%261&content=%E5%A5%BD%20%26"],
+    [
+      "a new comment",
+      () => commentApi.add("12", "好 &"),
+      "/v3/comment/add/post/12?token=tk%261&content=%E5%A5%BD%20%26",
+    ],
   ])("%s", async (_name, call, path) => {
     expect(await pathsAskedBy(call)).toEqual([path]);
   });

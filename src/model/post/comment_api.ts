@@ -28,9 +28,7 @@ export const commentApi = {
 
   /** The next replies of a comment, from the reply after `startId`. */
   moreReplies(commentId: Value, startId: Value): Answer {
-    return request(
-      Global.api_commentMore + q(commentId) + "&start_id=" + q(startId) + "&token=" + token(),
-    );
+    return request(Global.api_commentMore + q(commentId) + "&start_id=" + q(startId) + "&token=" + token());
   },
 
   /** A reply: the query values go to the request function as a map, which encodes them. */

@@ -60,7 +60,10 @@ async function answerOf(step: Step, notify: Notify): Promise<void> {
 }
 
 /** The request of a post's switch, sent with the post's id as text. */
-function sendOf(send: (id: string) => Promise<RecordMap | null>, post: RecordMap): () => Promise<RecordMap | null> {
+function sendOf(
+  send: (id: string) => Promise<RecordMap | null>,
+  post: RecordMap,
+): () => Promise<RecordMap | null> {
   return () => send(asText(post.id));
 }
 
@@ -72,7 +75,14 @@ type Count = "like_num" | "collect_num";
  * decimal number ends the handling there, without rebuild or toast; the new flag shows at the
  * next rebuild.
  */
-function pageStep(post: RecordMap, send: Step["send"], flag: Flag, on: boolean, count: Count, toast: string): Step {
+function pageStep(
+  post: RecordMap,
+  send: Step["send"],
+  flag: Flag,
+  on: boolean,
+  count: Count,
+  toast: string,
+): Step {
   return {
     switchName: flag === "iszan" ? "like" : "collect",
     send,

@@ -41,8 +41,16 @@ describe("post list addresses", () => {
     ],
     ["the own liked posts", () => postApi.liked(), "/v4/post/list?token=tk%261&zan=1"],
     ["the own collected posts", () => postApi.collected(), "/v4/post/list?token=tk%261&collect=1"],
-    ["a topic's hottest", () => postApi.topicPosts("5", "click"), "/v4/post/list?token=tk%261&tag_id=5&orderby=click"],
-    ["a topic's newest", () => postApi.topicPosts("5", "addtime"), "/v4/post/list?token=tk%261&tag_id=5&orderby=addtime"],
+    [
+      "a topic's hottest",
+      () => postApi.topicPosts("5", "click"),
+      "/v4/post/list?token=tk%261&tag_id=5&orderby=click",
+    ],
+    [
+      "a topic's newest",
+      () => postApi.topicPosts("5", "addtime"),
+      "/v4/post/list?token=tk%261&tag_id=5&orderby=addtime",
+    ],
   ])("%s", (_name, address, path) => {
     expect(address()).toBe(path);
   });

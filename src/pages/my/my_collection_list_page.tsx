@@ -29,9 +29,7 @@ export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
         <KeptPanes
           index={index}
           panes={[
-            () => (
-              <HomeList key="postcollect" url={postApi.collected()} emptyText="还没有内容哦" />
-            ),
+            () => <HomeList key="postcollect" url={postApi.collected()} emptyText="还没有内容哦" />,
             () => <TopicList key="topiccollect" url={topicApi.collected()} model={topics} />,
           ]}
         />

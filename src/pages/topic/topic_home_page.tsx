@@ -129,11 +129,7 @@ export function TopicHomePage({ id }: TopicHomePageProps) {
             key={tab.innerKey}
             innerKey={tab.innerKey}
             child={
-              <HomeList
-                key={tab.key}
-                url={postApi.topicPosts(id, tab.orderby)}
-                emptyText={tab.emptyText}
-              />
+              <HomeList key={tab.key} url={postApi.topicPosts(id, tab.orderby)} emptyText={tab.emptyText} />
             }
           />
         ))}

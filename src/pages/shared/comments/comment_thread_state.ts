@@ -28,7 +28,6 @@ export const EMPTY_TEXT_TOAST = "内容不能为空哦";
  */
 const INVISIBLE = /\u034F|[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
 
-
 /** The like or unlike request of a comment, sent with its id as text. */
 type StarRequest = (id: string) => Promise<RecordMap | null>;
 
