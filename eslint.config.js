@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
+import { readdirSync } from "node:fs";
 
 // One-way layers: the kit (custom/, video/) and utils/ import nothing of the app above them.
 const layerRule = [
@@ -18,6 +19,31 @@ const layerRule = [
         message: "Only start-up imports the route table and the model list.",
       },
     ],
+  },
+];
+
+// Models serve the pages and the tab frame and import neither. A page area imports no other area:
+// what two areas use lives in pages/shared/, which imports no area itself.
+const pageAreas = readdirSync("src/pages", { withFileTypes: true })
+  .filter((e) => e.isDirectory() && e.name !== "shared")
+  .map((e) => e.name);
+const zones = [
+  {
+    target: "./src/model",
+    from: ["./src/pages", "./src/tabs"],
+    message: "Models import nothing of the pages or the tab frame.",
+  },
+  ...pageAreas.map((area) => ({
+    target: `./src/pages/${area}`,
+    from: "./src/pages",
+    except: [`./${area}`, "./shared"],
+    message: "A page area imports only itself and pages/shared/; move what two areas use to pages/shared/.",
+  })),
+  {
+    target: "./src/pages/shared",
+    from: "./src/pages",
+    except: ["./shared"],
+    message: "pages/shared/ imports no page area.",
   },
 ];
 
@@ -42,7 +68,10 @@ export default tseslint.config(
       "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
     },
-    rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
+    rules: {
+      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      "import-x/no-restricted-paths": ["error", { zones }],
+    },
   },
   {
     files: ["src/custom/**/*.{ts,tsx}", "src/video/**/*.{ts,tsx}", "src/utils/**/*.{ts,tsx}"],

@@ -1,6 +1,6 @@
 import { createRoot } from "react-dom/client";
-import { HomeListState } from "../src/pages/home/home_list_state.ts";
-import { HomeListView } from "../src/pages/home/home_list.tsx";
+import { HomeListState } from "../src/pages/shared/home_list_state.ts";
+import { HomeListView } from "../src/pages/shared/home_list.tsx";
 import { postCards } from "../devserver/fixtures/posts.ts";
 import type { RecordMap } from "../src/utils/record.ts";
 import "../src/styles/app.css";

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { NestedScrollView, NestedScrollHomeList } from "../src/custom/nested_scroll_view.tsx";
-import { HomeList } from "../src/pages/home/home_list.tsx";
+import { HomeList } from "../src/pages/shared/home_list.tsx";
 
 // Two post lists as tabs under a header that scrolls away: for looking at the nested list.
 export function NestedDemo() {

@@ -10,7 +10,9 @@ import { MyOutlinedBtn } from "../../src/custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../src/custom/my_switcher_btn.tsx";
 import { showConfirmDialog } from "../../src/custom/dialog/my_confirm_dialog.tsx";
 import { AlertDialogView } from "../../src/custom/dialog/alert_dialog_view.tsx";
-import { pageStack } from "../../src/routes/page_stack.ts";
+import { AppModel } from "../../src/model/app_model.ts";
+import { pageStack, popRoute } from "../../src/routes/page_stack.ts";
+import { read } from "../../src/routes/providers.ts";
 import { CommonUI } from "../../src/utils/common_ui.tsx";
 import { Global } from "../../src/utils/global.ts";
 import { showToast } from "../../src/utils/toast.ts";
@@ -18,6 +20,9 @@ import { u } from "../../src/utils/units.ts";
 import { asList, type RecordMap } from "../../src/utils/record.ts";
 import { KitRefresherDemo } from "./kit_refresher_demo.tsx";
 import type { GallerySection } from "./index.ts";
+
+// as a page does: a tapped banner goes to the host
+const openBanner = (b: RecordMap): void => read(AppModel).open_banner(b);
 
 const row: CSSProperties = {
   display: "flex",
@@ -69,12 +74,12 @@ function BasicViews() {
       </div>
       <Caption>MyBackBtn / MyBtn：黑色与白色图标</Caption>
       <div style={row}>
-        <MyBackBtn type="black" width={u(48)} padding={u(16)} />
+        <MyBackBtn type="black" width={u(48)} padding={u(16)} onBack={popRoute} />
         <MyBtn type="black" icon="share" width={u(48)} padding={u(16)} onTap={() => showToast("分享")} />
         <MyBtn type="black" icon="more" width={u(48)} padding={u(16)} onTap={() => showToast("更多")} />
         <div style={{ display: "flex", background: "#3a3a3a", borderRadius: 8 }}>
-          <MyBackBtn type="white" width={u(48)} padding={u(16)} />
-          <MyBackBtn type="white" icon="back1" width={u(60)} padding={u(10)} />
+          <MyBackBtn type="white" width={u(48)} padding={u(16)} onBack={popRoute} />
+          <MyBackBtn type="white" icon="back1" width={u(60)} padding={u(10)} onBack={popRoute} />
           <MyBtn type="white" icon="share" width={u(48)} padding={u(16)} />
           <MyBtn type="white" icon="more" width={u(48)} padding={u(16)} />
         </div>
@@ -185,10 +190,10 @@ function BannerDemo() {
     <div>
       <Caption>MyBanner：三张自动轮播（3 秒）· 一张不轮播</Caption>
       <div data-testid="banner-three" style={{ marginBottom: 10 }}>
-        <MyBanner list={three} width={u(686)} height={u(260)} borderRadius={u(16)} />
+        <MyBanner list={three} width={u(686)} height={u(260)} borderRadius={u(16)} onTap={openBanner} />
       </div>
       <div data-testid="banner-one">
-        <MyBanner list={one} width={u(686)} height={u(260)} borderRadius={u(16)} />
+        <MyBanner list={one} width={u(686)} height={u(260)} borderRadius={u(16)} onTap={openBanner} />
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import { WeChatExpression } from "../../src/custom/emoji/we_chat_expression.tsx"
 import { MyRichText } from "../../src/custom/special_text/my_rich_span_builder.tsx";
 import { ChangeNotifier, useNotifier } from "../../src/utils/change_notifier.ts";
 import { CommonUI } from "../../src/utils/common_ui.tsx";
-import { showInputSheet } from "../../src/utils/input_bottom_sheet.tsx";
+import { showInputSheet } from "../../src/custom/input_bottom_sheet.tsx";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../src/video/video_player_view.tsx";
 import type { GallerySection } from "./index.ts";
 

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { popRoute } from "../routes/page_stack.ts";
 import { u } from "../utils/units.ts";
 import { MyBackBtn, MyBackBtnType } from "./my_back_btn.tsx";
 import "./app_bar.css";
@@ -26,8 +27,8 @@ export interface AppBarProps {
   /** Replaces the back button. */
   leading?: ReactNode;
   trailing?: ReactNode;
-  /** "1" also tells the host that the page is left (the default back button only). */
-  needPageBack?: string;
+  /** The default back button's tap; it closes the page unless the page says otherwise. */
+  onBack?: () => void;
   /** The default back button's icon size in logical pixels (u(40) unless given) and colour. */
   backIcon?: number;
   backType?: MyBackBtnType;
@@ -43,7 +44,7 @@ export function AppBar({
   title,
   leading,
   trailing,
-  needPageBack = "0",
+  onBack = popRoute,
   backIcon,
   backType = MyBackBtnType.black,
   className,
@@ -57,7 +58,7 @@ export function AppBar({
             type={backType}
             width={backIcon ?? u(40)}
             padding="var(--app-bar-back-padding, 0 calc(var(--u) * 28))"
-            needPageBack={needPageBack}
+            onBack={onBack}
             icon="back"
           />
         ) : (

@@ -1,8 +1,6 @@
 import { cleanup, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppModel } from "../model/app_model.ts";
 import { pageStack } from "../routes/page_stack.ts";
-import { read } from "../routes/providers.ts";
 import { CommonUI } from "../utils/common_ui.tsx";
 import { Global } from "../utils/global.ts";
 import { fu, u } from "../utils/units.ts";
@@ -178,28 +176,19 @@ describe("icon buttons", () => {
     pageStack.setRoot(() => null);
   });
 
-  it.each([
-    { needPageBack: "1", host: true },
-    { needPageBack: "0", host: false },
-    { needPageBack: "yes", host: false },
-  ])("back with needPageBack $needPageBack pops, host told: $host", ({ needPageBack, host }) => {
-    const order: string[] = [];
-    vi.spyOn(pageStack, "pop").mockImplementation(() => {
-      order.push("pop");
-      return true;
-    });
-    vi.spyOn(read(AppModel), "page_back").mockImplementation(() => {
-      order.push("page_back");
-    });
-    const { container } = render(<MyBackBtn type="black" width={24} needPageBack={needPageBack} />);
+  it("back does what its page gives it, and nothing of its own", () => {
+    const pop = vi.spyOn(pageStack, "pop");
+    const onBack = vi.fn();
+    const { container } = render(<MyBackBtn type="black" width={24} onBack={onBack} />);
     fireEvent.click(container.firstElementChild!);
-    expect(order).toEqual(host ? ["pop", "page_back"] : ["pop"]);
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it("are named by what they do", () => {
     const { container } = render(
       <>
-        <MyBackBtn type="white" icon="back1" width={24} />
+        <MyBackBtn type="white" icon="back1" width={24} onBack={() => {}} />
         <MyBtn type="black" icon="back" width={24} />
         <MyBtn type="black" icon="share" width={24} />
         <MyBtn type="white" icon="more" width={24} />
@@ -212,7 +201,7 @@ describe("icon buttons", () => {
   it("draws the icon asset of its colour", () => {
     const { container } = render(
       <>
-        <MyBackBtn type="white" icon="back1" width={24} />
+        <MyBackBtn type="white" icon="back1" width={24} onBack={() => {}} />
         <MyBtn type="black" icon="share" width={24} onTap={() => {}} />
       </>,
     );
@@ -229,7 +218,7 @@ describe("icon buttons", () => {
   });
 
   it.each([
-    { name: "MyBackBtn", el: <MyBackBtn type="black" width={0} /> },
+    { name: "MyBackBtn", el: <MyBackBtn type="black" width={0} onBack={() => {}} /> },
     { name: "MyBtn", el: <MyBtn type="black" width={0} icon="more" /> },
   ])("$name without a width fails with its message", ({ name, el }) => {
     quietly(() => expect(() => render(el)).toThrow(name + " error: set width or height"));

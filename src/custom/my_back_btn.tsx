@@ -1,6 +1,3 @@
-import { AppModel } from "../utils/host_operations.ts";
-import { popRoute } from "../routes/page_stack.ts";
-import { read } from "../routes/providers.ts";
 import { iconAsset, MyBtnType, type Insets } from "./my_btn.tsx";
 import { MyImage } from "./my_image.tsx";
 
@@ -12,32 +9,19 @@ export interface MyBackBtnProps {
   width: number;
   height?: number;
   padding?: Insets;
-  /** "1" also tells the host that the page is left. */
-  needPageBack?: string;
+  /** What the tap does: the page decides (close it, tell the host). */
+  onBack: () => void;
   icon?: string;
 }
 
-/** Closes the page; with `needPageBack` "1" the host hears of it too. */
-export function backAction(needPageBack: string | undefined): void {
-  popRoute();
-  if (needPageBack === "1") read(AppModel).page_back();
-}
-
-export function MyBackBtn({
-  type,
-  width,
-  height = 0,
-  padding = 0,
-  needPageBack = "0",
-  icon = "back",
-}: MyBackBtnProps) {
+export function MyBackBtn({ type, width, height = 0, padding = 0, onBack, icon = "back" }: MyBackBtnProps) {
   if (width === 0 && height === 0) throw new Error("MyBackBtn error: set width or height");
   return (
     <div
       className="my-back-btn touch-target"
       role="button"
       aria-label="返回"
-      onClick={() => backAction(needPageBack)}
+      onClick={onBack}
       style={{
         padding,
         display: "flex",

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { AppModel } from "../utils/host_operations.ts";
-import { read } from "../routes/providers.ts";
 import { Global } from "../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { u } from "../utils/units.ts";
@@ -12,6 +10,8 @@ export interface MyBannerProps {
   width: number;
   height: number;
   borderRadius?: number;
+  /** A tap on a banner (not the end of a drag), with the very entry of the list. */
+  onTap: (banner: RecordMap) => void;
 }
 
 export const BANNER_INTERVAL_MS = 3000;
@@ -25,11 +25,13 @@ export function bannerLabel(b: RecordMap): string {
   return title === "" ? "广告" : title;
 }
 
-/** The service's banners as a looping carousel; a tap hands the very entry to the host. */
-export function MyBanner({ list, width, height, borderRadius = 0 }: MyBannerProps) {
+/** The service's banners as a looping carousel; a tap hands the very entry to `onTap`. */
+export function MyBanner({ list, width, height, borderRadius = 0, onTap }: MyBannerProps) {
   const banners = Array.isArray(list) ? list.filter(isRecordMap) : [];
   if (banners.length === 0) return <div className="my-banner-empty" />;
-  return <Carousel banners={banners} width={width} height={height} borderRadius={borderRadius} />;
+  return (
+    <Carousel banners={banners} width={width} height={height} borderRadius={borderRadius} onTap={onTap} />
+  );
 }
 
 function Carousel({
@@ -37,11 +39,13 @@ function Carousel({
   width,
   height,
   borderRadius,
+  onTap,
 }: {
   banners: RecordMap[];
   width: number;
   height: number;
   borderRadius: number;
+  onTap: (banner: RecordMap) => void;
 }) {
   const n = banners.length;
   const {
@@ -126,7 +130,7 @@ function Carousel({
             }}
             onClick={() => {
               if (moved.current) return;
-              read(AppModel).open_banner(b);
+              onTap(b);
             }}
           >
             <MyImage

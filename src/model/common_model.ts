@@ -1,73 +1,19 @@
 import { ChangeNotifier } from "../utils/change_notifier.ts";
-import { Global, q } from "../utils/global.ts";
-import { log } from "../utils/logger.ts";
-import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
-import { settings } from "../utils/settings.ts";
+import { asText, type RecordMap } from "../utils/record.ts";
 import { showToast } from "../utils/toast.ts";
+import { userApi } from "./my/user_api.ts";
+import { decryptByDES, desRequest, isOk } from "./request.ts";
 import { oncePerSwitch } from "./switch_guard.ts";
 
-function decodeBase64Strict(text: string): Uint8Array {
-  const t = text.trim();
-  if (t.length === 0 || t.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(t)) throw new Error("no Base64");
-  const bin = atob(t);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
-}
+export { isOk, request, requestAddress } from "./request.ts";
 
-function parseObject(text: string): RecordMap | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isRecordMap(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
-
-/** True when an answer is a success: `api_code` is the number 200 (a text "200" is not). */
-export function isOk(answer: RecordMap | null | undefined): answer is RecordMap {
-  return !!answer && answer.api_code === 200;
-}
-
-/** The address a request asks for: the service's origin, the path and the query values, encoded. */
-export function requestAddress(url: string, queryParameters?: Record<string, string | number>): string {
-  let full = /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(url) ? url : Global.domain + url;
-  if (queryParameters) {
-    const pairs = Object.entries(queryParameters)
-      .map(([k, v]) => encodeURIComponent(k) + "=" + encodeURIComponent(String(v)))
-      .join("&");
-    if (pairs) full += (full.includes("?") ? "&" : "?") + pairs;
-  }
-  return full;
-}
-
-/** Base of nearly every model; home of the module's one request function. */
+/** Base of nearly every model; the follow of a user record. */
 export class CommonModel extends ChangeNotifier {
   activeTabIndex = 0;
 
-  /** One GET on the service; completes with the answer object (plain or DES-encrypted) or fails. */
-  static async desRequest(
-    url: string,
-    queryParameters?: Record<string, string | number>,
-  ): Promise<RecordMap> {
-    log(Global.domain + url);
-    const res = await fetch(requestAddress(url, queryParameters));
-    if (res.status < 200 || res.status > 299) throw new Error("status " + res.status);
-    const text = await res.text();
-    const plain = parseObject(text);
-    if (plain) return plain;
-    const decrypted = parseObject(await CommonModel.decryptByDES(text));
-    if (!decrypted) throw new Error("answer is no object");
-    return decrypted;
-  }
-
-  static async decryptByDES(text: string): Promise<string> {
-    const bytes = decodeBase64Strict(text);
-    void settings.desChannel; // the channel the native service would be reached on
-    // The cipher code loads on the first answer that needs it, not with the first page.
-    const { invokeDesService } = await import("../utils/des_service.ts");
-    return invokeDesService("decrypt", [bytes, settings.desKey, settings.desIv]);
-  }
+  /** The module's one GET on the service (`model/request.ts`). */
+  static readonly desRequest = desRequest;
+  static readonly decryptByDES = decryptByDES;
 
   /** Follows the user of `user` (a user record) and flips its `is_follow` on success. */
   follow(user: RecordMap): Promise<void> {
@@ -90,14 +36,6 @@ export class CommonModel extends ChangeNotifier {
   }
 }
 
-/** Runs a request and ignores its failure: a failed request ends silently, as every caller wants. */
-export function request(
-  url: string,
-  queryParameters?: Record<string, string | number>,
-): Promise<RecordMap | null> {
-  return CommonModel.desRequest(url, queryParameters).catch(() => null);
-}
-
 // ---- follow and unfollow: every follow switch of the module goes through these two ----
 
 export interface FollowTarget {
@@ -115,13 +53,18 @@ export interface UnfollowTarget extends FollowTarget {
 }
 
 function followId(t: FollowTarget): string {
-  return q(asText(t.id === undefined ? t.user.id : t.id));
+  return asText(t.id === undefined ? t.user.id : t.id);
 }
 
 /** A refused answer changes nothing and shows nothing; a tap while one is under way is ignored. */
-function setFollow(t: FollowTarget, path: string, flag: "0" | "1", toast: string): Promise<void> {
+function setFollow(
+  t: FollowTarget,
+  send: () => Promise<RecordMap | null>,
+  flag: "0" | "1",
+  toast: string,
+): Promise<void> {
   return oncePerSwitch(t.user, "follow", async () => {
-    const answer = await request(path);
+    const answer = await send();
     if (!isOk(answer)) return;
     t.user.is_follow = flag;
     t.notify();
@@ -130,11 +73,9 @@ function setFollow(t: FollowTarget, path: string, flag: "0" | "1", toast: string
 }
 
 export function followUser(t: FollowTarget): Promise<void> {
-  return setFollow(t, Global.api_follow + followId(t) + "?token=" + q(Global.token), "1", "关注成功");
+  return setFollow(t, () => userApi.follow(followId(t)), "1", "关注成功");
 }
 
 export function unfollowUser(t: UnfollowTarget): Promise<void> {
-  const query = t.tokenOnly ? "?" : "?debugpwd=" + q(Global.api_key) + "&";
-  const path = Global.api_unfollow + followId(t) + query + "token=" + q(Global.token);
-  return setFollow(t, path, "0", "已取消关注");
+  return setFollow(t, () => userApi.unfollow(followId(t), t.tokenOnly), "0", "已取消关注");
 }

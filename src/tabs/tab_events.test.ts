@@ -175,21 +175,26 @@ describe("page-opening events sent again", () => {
       { action: "detailVideoPages", id: 9, vodIds: "5,7,9" },
     ],
     [{ action: "homeSearch" }, "/homeSearch", { action: "detailImage", id: 43 }],
-  ])("%j opens one page, while its code loads and once it is on top", async (event, route, other) => {
-    navigate.mockRestore();
-    const { MyRouter: Router } = await import("../routes/route_table.tsx");
-    Router.setupRouter();
-    pageStack.setRoot(() => null);
-    const names = () => pageStack.live().map((r) => r.name);
-    // the first ones arrive before the page's code has loaded
-    for (let i = 0; i < 200; i++) onHostEvent(event);
-    await vi.waitFor(() => expect(names()).toEqual([undefined, route]));
-    onHostEvent(event);
-    expect(names()).toEqual([undefined, route]);
-    onHostEvent(other);
-    await vi.waitFor(() => expect(names()).toHaveLength(3));
-    expect(names()[2]).not.toBe(route);
-  });
+  ])(
+    "%j opens one page, while its code loads and once it is on top",
+    async (event, route, other) => {
+      navigate.mockRestore();
+      const { MyRouter: Router } = await import("../routes/route_table.tsx");
+      Router.setupRouter();
+      pageStack.setRoot(() => null);
+      const names = () => pageStack.live().map((r) => r.name);
+      // the first ones arrive before the page's code has loaded
+      for (let i = 0; i < 200; i++) onHostEvent(event);
+      // a page's code is transformed on its first import here, which can take a few seconds
+      await vi.waitFor(() => expect(names()).toEqual([undefined, route]), { timeout: 8000 });
+      onHostEvent(event);
+      expect(names()).toEqual([undefined, route]);
+      onHostEvent(other);
+      await vi.waitFor(() => expect(names()).toHaveLength(3), { timeout: 8000 });
+      expect(names()[2]).not.toBe(route);
+    },
+    20_000,
+  );
 });
 
 describe("tabIndexOf", () => {

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { Global } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { isOk, request } from "../common_model.ts";
+import { isOk } from "../common_model.ts";
+import { postApi } from "../post/post_api.ts";
 
 /** App-wide: the index tags and the key counter that restarts lists built from it. */
 export class HomeModel extends ChangeNotifier {
@@ -23,7 +23,7 @@ export class HomeModel extends ChangeNotifier {
   }
 
   async getCate(): Promise<void> {
-    const answer = await request(Global.api_indexTag);
+    const answer = await postApi.indexTags();
     if (!isOk(answer)) return;
     log(logText(answer.data));
     this.cateList = Array.isArray(answer.data) ? answer.data : [];

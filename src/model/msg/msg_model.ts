@@ -1,6 +1,6 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { messageApi } from "./message_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { Global } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { SlideController } from "./slide_controller.ts";
@@ -33,7 +33,7 @@ export class MsgModel extends CommonModel {
 
   /** Reloads the red points. */
   async getAllData(): Promise<void> {
-    const answer = await request(Global.api_redPoint);
+    const answer = await messageApi.redPoints();
     if (answer) log(logText(answer));
     if (!isOk(answer) || !isRecordMap(answer.data)) return;
     const data = answer.data;

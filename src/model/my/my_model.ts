@@ -1,5 +1,7 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { isOk, request } from "../common_model.ts";
+import { isOk } from "../common_model.ts";
+import { commonApi } from "../common_api.ts";
+import { userApi } from "./user_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { Global } from "../../utils/global.ts";
 import { asList, isRecordMap, type RecordMap } from "../../utils/record.ts";
@@ -43,21 +45,21 @@ export class MyModel extends ChangeNotifier {
 
   /** Whatever answer arrives becomes the record: an error answer shows "null" texts. */
   async getData(): Promise<void> {
-    const answer = await request(Global.api_user);
+    const answer = await userApi.current();
     if (!answer) return;
     this.data = answer;
     this.notifyListeners();
   }
 
   async getFunctionData(): Promise<void> {
-    const answer = await request(Global.api_my);
+    const answer = await userApi.functionList();
     if (!isOk(answer) || !Array.isArray(answer.data)) return;
     this.functionGroups = asList(answer.data);
     this.notifyListeners();
   }
 
   async getConfigData(): Promise<void> {
-    const answer = await request(Global.api_config);
+    const answer = await commonApi.config();
     if (!isOk(answer)) return;
     const config: unknown = answer.config;
     const name = isRecordMap(config) ? config.money_name : undefined;
@@ -67,7 +69,7 @@ export class MyModel extends ChangeNotifier {
   }
 
   async getAdData(): Promise<void> {
-    const answer = await request(Global.api_banner + "personal");
+    const answer = await commonApi.banners("personal");
     if (!isOk(answer) || !Array.isArray(answer.data)) return;
     this.banners = asList(answer.data);
     this.notifyListeners();

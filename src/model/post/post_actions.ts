@@ -1,9 +1,9 @@
-import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
-import { isOk, request } from "../common_model.ts";
+import { isOk } from "../common_model.ts";
 import { oncePerSwitch } from "../switch_guard.ts";
+import { postApi } from "./post_api.ts";
 
 // Like, unlike, collect and uncollect of a post record, for the post cards and both post pages.
 // Each answer is written to the record the tap was made on, whatever the caller shows by then.
@@ -33,7 +33,7 @@ export function isDecimalCount(v: unknown): boolean {
 interface Step {
   /** The switch the request belongs to: a tap on it while its answer is under way is ignored. */
   switchName: "like" | "collect";
-  path: string;
+  send(): Promise<RecordMap | null>;
   /** Writes the successful answer into the record; false ends the handling without rebuild or toast. */
   apply(answer: RecordMap): boolean;
   toast: string;
@@ -46,7 +46,7 @@ function act(record: RecordMap, step: Step, notify: Notify): Promise<void> {
 }
 
 async function answerOf(step: Step, notify: Notify): Promise<void> {
-  const answer = await request(step.path);
+  const answer = await step.send();
   if (!answer) return;
   log(logText(answer));
   if (!isOk(answer)) {
@@ -59,12 +59,12 @@ async function answerOf(step: Step, notify: Notify): Promise<void> {
   showToast(step.toast);
 }
 
-function idOf(post: RecordMap): string {
-  return q(asText(post.id));
-}
-
-function tokenPath(base: string, post: RecordMap): string {
-  return base + idOf(post) + "?token=" + q(Global.token);
+/** The request of a post's switch, sent with the post's id as text. */
+function sendOf(
+  send: (id: string) => Promise<RecordMap | null>,
+  post: RecordMap,
+): () => Promise<RecordMap | null> {
+  return () => send(asText(post.id));
 }
 
 type Flag = "iszan" | "is_collect";
@@ -75,10 +75,17 @@ type Count = "like_num" | "collect_num";
  * decimal number ends the handling there, without rebuild or toast; the new flag shows at the
  * next rebuild.
  */
-function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count: Count, toast: string): Step {
+function pageStep(
+  post: RecordMap,
+  send: Step["send"],
+  flag: Flag,
+  on: boolean,
+  count: Count,
+  toast: string,
+): Step {
   return {
     switchName: flag === "iszan" ? "like" : "collect",
-    path,
+    send,
     toast,
     toastRefusal: true,
     apply: () => {
@@ -92,24 +99,24 @@ function pageStep(post: RecordMap, path: string, flag: Flag, on: boolean, count:
 
 /** Likes the post of a post page (picture or video). */
 export function likePost(post: RecordMap, notify: Notify): Promise<void> {
-  const path = tokenPath(Global.api_postStar, post);
-  return act(post, pageStep(post, path, "iszan", true, "like_num", "点赞成功"), notify);
+  const send = sendOf(postApi.star, post);
+  return act(post, pageStep(post, send, "iszan", true, "like_num", "点赞成功"), notify);
 }
 
 export function unlikePost(post: RecordMap, notify: Notify): Promise<void> {
-  const path = tokenPath(Global.api_postUnstar, post);
-  return act(post, pageStep(post, path, "iszan", false, "like_num", "已取消点赞"), notify);
+  const send = sendOf(postApi.unstar, post);
+  return act(post, pageStep(post, send, "iszan", false, "like_num", "已取消点赞"), notify);
 }
 
-/** Collects the post of a post page; the collect paths already carry the token. */
+/** Collects the post of a post page. */
 export function collectPost(post: RecordMap, notify: Notify): Promise<void> {
-  const path = Global.api_postCollect + idOf(post);
-  return act(post, pageStep(post, path, "is_collect", true, "collect_num", "收藏成功"), notify);
+  const send = sendOf(postApi.collect, post);
+  return act(post, pageStep(post, send, "is_collect", true, "collect_num", "收藏成功"), notify);
 }
 
 export function uncollectPost(post: RecordMap, notify: Notify): Promise<void> {
-  const path = Global.api_postUnCollect + idOf(post);
-  return act(post, pageStep(post, path, "is_collect", false, "collect_num", "已取消收藏"), notify);
+  const send = sendOf(postApi.uncollect, post);
+  return act(post, pageStep(post, send, "is_collect", false, "collect_num", "已取消收藏"), notify);
 }
 
 /**
@@ -129,7 +136,7 @@ export function likeCard(card: RecordMap, notify: Notify): Promise<void> {
     card,
     {
       switchName: "like",
-      path: tokenPath(Global.api_postStar, card),
+      send: sendOf(postApi.star, card),
       toast: "点赞成功",
       toastRefusal: false,
       apply: () => {
@@ -149,7 +156,7 @@ export function unlikeCard(card: RecordMap, notify: Notify): Promise<void> {
     card,
     {
       switchName: "like",
-      path: tokenPath(Global.api_postUnstar, card),
+      send: sendOf(postApi.unstar, card),
       toast: "已取消点赞",
       toastRefusal: false,
       apply: (answer) => {

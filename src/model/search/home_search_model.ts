@@ -1,4 +1,4 @@
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";
 import { asList, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
@@ -6,6 +6,8 @@ import { Storage } from "../../utils/storage.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { CommonModel } from "../common_model.ts";
 import { Pager } from "../pager.ts";
+import { postApi } from "../post/post_api.ts";
+import { userApi } from "../my/user_api.ts";
 
 export const USER_PAGE_SIZE = 10;
 
@@ -33,7 +35,7 @@ export class HomeSearchModel extends CommonModel {
   /** The users' paging; a new search or visit drops the answers asked for before. */
   readonly userPager = new Pager(
     {
-      pagePath: (page, num) => Global.api_searchUser + q(this.fieldText) + "&page=" + page + "&num=" + num,
+      pagePath: (page, num) => userApi.searchPage(this.fieldText, page, num),
       logAnswer: (answer) => {
         if (answer) log(String(asList(answer.data).length));
       },
@@ -95,7 +97,7 @@ export class HomeSearchModel extends CommonModel {
   }
 
   getPostData(): void {
-    this.postUrl = Global.api_homeList + "&search=" + q(this.fieldText);
+    this.postUrl = postApi.searchPosts(this.fieldText);
     this.postListKey++;
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
-import { Global } from "../../utils/global.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { shopApi } from "./shop_api.ts";
 import type { RecordMap } from "../../utils/record.ts";
 import { recordList } from "./talent_report_energy_model.ts";
 
@@ -13,7 +13,7 @@ export class AddressChooseModel extends CommonModel {
   }
 
   async getCatchList(): Promise<void> {
-    const answer = await request(Global.api_catchList);
+    const answer = await shopApi.catchPoints();
     if (!isOk(answer)) return;
     const list = recordList(answer.data);
     if (!list) return;

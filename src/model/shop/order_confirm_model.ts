@@ -1,11 +1,12 @@
 import { AppModel } from "../app_model.ts";
-import { CommonModel, isOk, request } from "../common_model.ts";
+import { CommonModel, isOk } from "../common_model.ts";
 import { read } from "../../routes/providers.ts";
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import type { RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { FormItem, PHONE_LENGTH } from "./form_item.ts";
 import { payResultOf, payTypesOf } from "./pay_types.ts";
+import { shopApi } from "./shop_api.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { first, parseRouteString } from "../../routes/route_string.ts";
 import type { HostEvent } from "../../utils/host_bridge.ts";
@@ -65,21 +66,16 @@ export class OrderConfirmModel extends CommonModel {
       return;
     }
     const point = this.catchAddress as RecordMap;
-    const url =
-      Global.api_giftReportOrder +
-      "id=" +
-      q(point.id) +
-      "&name=" +
-      q(this.form[0].controller.text) +
-      "&mobile=" +
-      q(this.form[1].controller.text) +
-      "&giftid=" +
-      q(this.giftid);
     this.ordering = true;
     const opening = this.opening;
     let answer;
     try {
-      answer = await request(url);
+      answer = await shopApi.order({
+        pointId: point.id,
+        name: this.form[0].controller.text,
+        mobile: this.form[1].controller.text,
+        giftid: this.giftid,
+      });
     } finally {
       if (opening === this.opening) this.ordering = false;
     }

@@ -1,6 +1,6 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { shopApi } from "./shop_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { Global, q } from "../../utils/global.ts";
 import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { RequestGeneration } from "../../utils/request_generation.ts";
 
@@ -19,7 +19,7 @@ export class OrderDetailModel extends CommonModel {
 
   async getData(): Promise<void> {
     const current = this.requests.renew();
-    const answer = await request(Global.api_orderDetail + q(this.id));
+    const answer = await shopApi.orderDetail(this.id);
     // a late answer for an order no longer asked for must not replace the one being opened
     if (!current() || !isOk(answer) || !isRecordMap(answer.data)) return;
     this.detail = answer.data;

@@ -1,6 +1,7 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { commonApi } from "../common_api.ts";
+import { shopApi } from "./shop_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { Global } from "../../utils/global.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 
 /** Entries of an answer's `data` list that are maps; null when `data` is no list at all. */
@@ -27,7 +28,7 @@ export class TalentReportEnergyModel extends CommonModel {
 
   /** The catalogue first; the banners only once its answer has come, whatever its code. */
   async getEnergyData(): Promise<void> {
-    const answer = await request(Global.api_giftReportIndex);
+    const answer = await shopApi.catalogue();
     if (!answer) return;
     const list = isOk(answer) ? recordList(answer.data) : null;
     if (list) {
@@ -40,7 +41,7 @@ export class TalentReportEnergyModel extends CommonModel {
   }
 
   async getAdData(): Promise<void> {
-    const answer = await request(Global.api_banner + "gift_report");
+    const answer = await commonApi.banners("gift_report");
     if (!isOk(answer)) return;
     const list = recordList(answer.data);
     if (!list) return;

@@ -1,10 +1,9 @@
-import { request } from "../common_model.ts";
 import { PagedListModel } from "../paged_list_model.ts";
 import { oncePerSwitch } from "../switch_guard.ts";
-import { Global, q } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, messageOf, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
+import { topicApi } from "./topic_api.ts";
 
 export { LOAD_MORE_DELAY_MS as TOPIC_LOAD_MORE_DELAY_MS } from "../paged_list_model.ts";
 
@@ -44,8 +43,7 @@ export class TopicListModel extends PagedListModel {
   }
 
   private async sendCollect(index: number, row: RecordMap, collect: boolean): Promise<void> {
-    const base = collect ? Global.api_tagCollect : Global.api_tagUnCollect;
-    const answer = await request(base + q(row.id));
+    const answer = await (collect ? topicApi.collect(row.id) : topicApi.uncollect(row.id));
     log(logText(answer));
     if (!answer) return;
     // the list may have been reloaded meanwhile: act only on the row that holds the index now

@@ -1,5 +1,5 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
-import { Global } from "../../utils/global.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { topicApi } from "./topic_api.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 
 /** The topic categories of the picker; they survive between visits. */
@@ -8,7 +8,7 @@ export class TopicModel extends CommonModel {
   list: RecordMap[] = [];
 
   async getData(): Promise<void> {
-    const answer = await request(Global.api_topicList);
+    const answer = await topicApi.categories();
     if (!isOk(answer) || !isRecordMap(answer.data) || !Array.isArray(answer.data.list)) return;
     this.list = answer.data.list.filter(isRecordMap);
     this.notifyListeners();

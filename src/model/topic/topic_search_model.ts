@@ -1,5 +1,5 @@
-import { CommonModel, isOk, request } from "../common_model.ts";
-import { Global, q } from "../../utils/global.ts";
+import { CommonModel, isOk } from "../common_model.ts";
+import { topicApi } from "./topic_api.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { RequestGeneration } from "../../utils/request_generation.ts";
@@ -30,7 +30,7 @@ export class TopicSearchModel extends CommonModel {
       showToast("内容不能为空~");
       return;
     }
-    const answer = await request(Global.api_topicSearch + q(text));
+    const answer = await topicApi.search(text);
     if (!current()) return;
     log(logText(answer));
     if (!isOk(answer) || !Array.isArray(answer.data)) return;

@@ -3,9 +3,10 @@ import { KeptPanes } from "../../custom/kept_panes.tsx";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { TopicListModel } from "../../model/topic/topic_list_model.ts";
 import { useModel } from "../../routes/providers.ts";
-import { HomeList } from "../home/home_list.tsx";
-import { TopicList } from "../topic/topic_list.tsx";
-import { Global } from "../../utils/global.ts";
+import { HomeList } from "../shared/home_list.tsx";
+import { TopicList } from "../shared/topic_list.tsx";
+import { postApi } from "../../model/post/post_api.ts";
+import { topicApi } from "../../model/topic/topic_api.ts";
 import "./my_pages.css";
 
 export type MyCollectionListPageProps = { type: "zan" | "collect" };
@@ -17,7 +18,7 @@ export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
   const topics = useModel(TopicListModel);
   const [index, setIndex] = useState(0);
   if (type === "zan") {
-    return <HomeList key="postzan" url={Global.api_postList + "&zan=1"} emptyText="还没有内容哦" />;
+    return <HomeList key="postzan" url={postApi.liked()} emptyText="还没有内容哦" />;
   }
   return (
     <div className="my-sub-page">
@@ -28,10 +29,8 @@ export function MyCollectionListPage({ type }: MyCollectionListPageProps) {
         <KeptPanes
           index={index}
           panes={[
-            () => (
-              <HomeList key="postcollect" url={Global.api_postList + "&collect=1"} emptyText="还没有内容哦" />
-            ),
-            () => <TopicList key="topiccollect" url={Global.api_myCollectTag} model={topics} />,
+            () => <HomeList key="postcollect" url={postApi.collected()} emptyText="还没有内容哦" />,
+            () => <TopicList key="topiccollect" url={topicApi.collected()} model={topics} />,
           ]}
         />
       </div>

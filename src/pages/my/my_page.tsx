@@ -127,7 +127,13 @@ export function MyPage(_props: MyPageProps) {
             />
             {model.banners.length > 0 && (
               <div className="my-banner-box">
-                <MyBanner list={model.banners} width={u(686)} height={u(220)} borderRadius={u(10)} />
+                <MyBanner
+                  list={model.banners}
+                  width={u(686)}
+                  height={u(220)}
+                  borderRadius={u(10)}
+                  onTap={(b) => app.open_banner(b)}
+                />
               </div>
             )}
             {model.functionGroups.map((g, i) => (

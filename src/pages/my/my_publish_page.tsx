@@ -1,8 +1,8 @@
 import { AppBar } from "../../custom/app_bar.tsx";
 import { MyPublishModel } from "../../model/my/my_publish_model.ts";
 import { useModel } from "../../routes/providers.ts";
-import { HomeList } from "../home/home_list.tsx";
-import { Global, q } from "../../utils/global.ts";
+import { HomeList } from "../shared/home_list.tsx";
+import { postApi } from "../../model/post/post_api.ts";
 import { u } from "../../utils/units.ts";
 import "./my_pages.css";
 
@@ -17,7 +17,7 @@ export function MyPublishPage({ userid }: MyPublishPageProps) {
       <div className="my-sub-body">
         <HomeList
           key={"myPublish" + model.keyInt}
-          url={Global.api_postUser + q(userid) + "?token=" + q(Global.token)}
+          url={postApi.userPosts(userid)}
           emptyText="还没有发布的内容哦"
         />
       </div>

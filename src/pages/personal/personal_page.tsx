@@ -11,7 +11,8 @@ import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { statusBarHeight } from "../../custom/status_bar.ts";
 import { TabStrip } from "../../custom/tab_strip.tsx";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
+import { leavePage } from "../shared/leave_page.ts";
 import { NestedScrollHomeList, NestedScrollView } from "../../custom/nested_scroll_view.tsx";
 import { Global } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";
@@ -131,7 +132,7 @@ function TopBar({ state, needPageBack }: { state: PersonalPageState; needPageBac
   return (
     <AppBar
       className={"personal-topbar" + (solid ? " personal-topbar-solid" : "")}
-      needPageBack={needPageBack}
+      onBack={() => leavePage(needPageBack)}
       backIcon={u(20)}
       backType={type}
       title={

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { followUser, isOk, request, unfollowUser } from "../../model/common_model.ts";
-import { Global, q } from "../../utils/global.ts";
+import { followUser, isOk, unfollowUser } from "../../model/common_model.ts";
+import { userApi } from "../../model/my/user_api.ts";
+import { postApi } from "../../model/post/post_api.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 
@@ -44,26 +45,24 @@ export function ownProfileMark(viewer: RecordMap, profile: RecordMap): 0 | 1 {
 export function personalTabs(
   userid: string | null,
 ): { title: string; innerKey: string; listKey: string; url: string }[] {
-  const id = q(userid);
-  const t = (): string => q(Global.token);
   return [
     {
       title: "动态",
       innerKey: "tag_1_" + userid,
       listKey: "tag_11_" + userid,
-      url: Global.api_postUser + id + "?token=" + t(),
+      url: postApi.userPosts(userid),
     },
     {
       title: "点赞",
       innerKey: "tag_2_" + userid,
       listKey: "tag_22_" + userid,
-      url: Global.api_homeList + "&personal_userid=" + id + "&zan=1&token=" + t(),
+      url: postApi.userLiked(userid),
     },
     {
       title: "收藏",
       innerKey: "tag_3_" + userid,
       listKey: "tag_33_" + userid,
-      url: Global.api_homeList + "&personal_userid=" + id + "&collect=1&token=" + t(),
+      url: postApi.userCollected(userid),
     },
   ];
 }
@@ -89,11 +88,11 @@ export class PersonalPageState extends ChangeNotifier {
   async load(): Promise<void> {
     this.profile = placeholderProfile();
     this.mark = -1;
-    const profile = await request(Global.api_personal + q(this.userid) + "?token=" + q(Global.token));
+    const profile = await userApi.profile(this.userid);
     if (!isOk(profile)) return;
     // shown at the next rebuild: the viewer's answer, or any scroll
     this.profile = profile;
-    const viewer = await request(Global.api_user);
+    const viewer = await userApi.current();
     if (!isOk(viewer)) return;
     this.viewer = viewer;
     this.mark = ownProfileMark(viewer, this.profile);

@@ -8,7 +8,7 @@ import { Global } from "../../utils/global.ts";
 import { log } from "../../utils/logger.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import type { ThreadActions } from "./comments/thread_actions.tsx";
+import type { ThreadActions } from "../shared/comments/thread_actions.tsx";
 import {
   carouselRatio,
   companyCategories,

@@ -14,8 +14,9 @@ import { CommonUI } from "../../utils/common_ui.tsx";
 import { Global } from "../../utils/global.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { CommentList, openProfile } from "./comments/comment_list.tsx";
-import { threadActions, type ThreadActions } from "./comments/thread_actions.tsx";
+import { CommentList, openProfile } from "../shared/comments/comment_list.tsx";
+import { threadActions, type ThreadActions } from "../shared/comments/thread_actions.tsx";
+import { leavePage } from "../shared/leave_page.ts";
 import { DetailContent } from "./detail_content.tsx";
 import { DetailImagePageState, type DetailImagePageProps } from "./detail_image_page_state.ts";
 import { authorOf, isRemovedPost, shownText } from "../../model/post/records.ts";
@@ -69,7 +70,7 @@ function TitleBar({ state, needPageBack }: { state: DetailImagePageState; needPa
     <AppBar
       className="image-post-appbar"
       leading={back ? undefined : null}
-      needPageBack={needPageBack}
+      onBack={() => leavePage(needPageBack)}
       title={
         author && (
           <>

@@ -1,7 +1,7 @@
 import { preloadImage } from "../../custom/my_image.tsx";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { textList } from "../../model/post/records.ts";
-import { CommentThreadState } from "./comments/comment_thread_state.ts";
+import { CommentThreadState } from "../shared/comments/comment_thread_state.ts";
 
 export interface DetailImagePageProps {
   /** Unset when the host route named no post: its requests then carry "null". */

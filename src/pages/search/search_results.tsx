@@ -2,7 +2,7 @@ import { useState } from "react";
 import { KeptPanes } from "../../custom/kept_panes.tsx";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import type { HomeSearchModel } from "../../model/search/home_search_model.ts";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
 import { SearchUsers } from "./search_users.tsx";
 
 /** The results of a search: a tab of posts and a tab of users, both kept while the other shows. */

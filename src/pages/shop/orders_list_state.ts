@@ -1,11 +1,12 @@
 import { AppModel } from "../../model/app_model.ts";
 import { lendPagerFields, Pager } from "../../model/pager.ts";
 import { payResultOf, payTypesOf } from "../../model/shop/pay_types.ts";
+import { shopApi } from "../../model/shop/shop_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { read } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import type { HostEvent } from "../../utils/host_bridge.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, isRecordMap, type RecordMap } from "../../utils/record.ts";
@@ -54,8 +55,7 @@ export class OrdersListState extends ChangeNotifier {
     super();
     this.pager = new Pager(
       {
-        pagePath: (page, num) =>
-          Global.api_ordersList + "page=" + page + "&num=" + num + "&type=" + q(this.type),
+        pagePath: (page, num) => shopApi.ordersPage(page, num, this.type),
         logAnswer: (answer) => {
           if (answer) log(logText(answer));
         },

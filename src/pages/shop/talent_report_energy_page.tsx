@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { MyBanner } from "../../custom/my_banner.tsx";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
+import { AppModel } from "../../model/app_model.ts";
 import { TalentReportEnergyModel } from "../../model/shop/talent_report_energy_model.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { read, useModel } from "../../routes/providers.ts";
@@ -55,7 +56,12 @@ export function TalentReportEnergyPage() {
           <div className="energy-list">
             {model.adData.length > 0 && (
               <div className="energy-banner">
-                <MyBanner list={model.adData} width={u(678)} height={u(200)} />
+                <MyBanner
+                  list={model.adData}
+                  width={u(678)}
+                  height={u(200)}
+                  onTap={(b) => read(AppModel).open_banner(b)}
+                />
               </div>
             )}
             {model.energyData.map((offer, i) => (

@@ -5,6 +5,7 @@ import "./shop.css";
 import { TalentReportModel } from "../../model/shop/talent_report_model.ts";
 import { read, useModel } from "../../routes/providers.ts";
 import { argb } from "../../utils/common_ui.tsx";
+import { leavePage } from "../shared/leave_page.ts";
 import { OrdersPage } from "./orders_page.tsx";
 import { TalentReportEnergyPage } from "./talent_report_energy_page.tsx";
 
@@ -19,7 +20,7 @@ export function TalentReportPage({ needPageBack }: TalentReportPageProps) {
     <div className="shop-page talent-report-page">
       <AppBar
         className="shop-app-bar"
-        needPageBack={needPageBack === "1" ? "1" : "0"}
+        onBack={() => leavePage(needPageBack)}
         title={
           <div className="report-titles" role="tablist">
             {model.titles.map((t, i) => (

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import "./topic.css";
+import "../shared/topic.css";
 import { MyImage } from "../../custom/my_image.tsx";
 import { AppModel } from "../../model/app_model.ts";
 import { TopicModel, topicsOf } from "../../model/topic/topic_model.ts";
@@ -9,7 +9,7 @@ import { read, useModel } from "../../routes/providers.ts";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { TopicRow } from "./topic_row.tsx";
+import { TopicRow } from "../shared/topic_row.tsx";
 
 export type TopicChoosePageProps = Record<string, never>;
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
-import "./topic.css";
+import "../shared/topic.css";
 import "./topic_home.css";
 import { MyAvatar } from "../../custom/my_avatar.tsx";
 import { AppBar, AppBarTitle } from "../../custom/app_bar.tsx";
@@ -8,14 +8,14 @@ import { MyImage } from "../../custom/my_image.tsx";
 import { statusBarHeight } from "../../custom/status_bar.ts";
 import { TabStrip } from "../../custom/tab_strip.tsx";
 import { AppModel } from "../../model/app_model.ts";
+import { postApi } from "../../model/post/post_api.ts";
 import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { HomeList } from "../home/home_list.tsx";
+import { HomeList } from "../shared/home_list.tsx";
 import { NestedScrollHomeList, NestedScrollView } from "../../custom/nested_scroll_view.tsx";
-import { TopicCollectToggle } from "./topic_list.tsx";
+import { TopicCollectToggle } from "../shared/topic_list.tsx";
 import { avatarListOf, TopicHomePageState } from "./topic_home_page_state.ts";
 
 export type TopicHomePageProps = { id: string };
@@ -129,11 +129,7 @@ export function TopicHomePage({ id }: TopicHomePageProps) {
             key={tab.innerKey}
             innerKey={tab.innerKey}
             child={
-              <HomeList
-                key={tab.key}
-                url={Global.api_postList + "&tag_id=" + q(id) + "&orderby=" + tab.orderby}
-                emptyText={tab.emptyText}
-              />
+              <HomeList key={tab.key} url={postApi.topicPosts(id, tab.orderby)} emptyText={tab.emptyText} />
             }
           />
         ))}

@@ -1,6 +1,7 @@
-import { isOk, request } from "../../model/common_model.ts";
+import { isOk } from "../../model/common_model.ts";
+import { userApi } from "../../model/my/user_api.ts";
+import { topicApi } from "../../model/topic/topic_api.ts";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { u } from "../../utils/units.ts";
@@ -65,7 +66,7 @@ export class TopicHomePageState extends ChangeNotifier {
   }
 
   async getDetail(): Promise<void> {
-    const answer = await request(Global.api_tagInfo + q(this.id));
+    const answer = await topicApi.info(this.id);
     if (this.disposed || !isOk(answer) || !isRecordMap(answer.data)) return;
     this.topic = answer.data;
     this.notify();
@@ -73,7 +74,7 @@ export class TopicHomePageState extends ChangeNotifier {
 
   /** The current user; the answer is taken whatever its code (only its `avatar` is read). */
   async getData(): Promise<void> {
-    const answer = await request(Global.api_user);
+    const answer = await userApi.current();
     if (this.disposed || !answer) return;
     this.user = answer;
     this.notify();
@@ -88,8 +89,7 @@ export class TopicHomePageState extends ChangeNotifier {
   }
 
   private async setCollect(collect: boolean): Promise<void> {
-    const base = collect ? Global.api_tagCollect : Global.api_tagUnCollect;
-    const answer = await request(base + q(this.id));
+    const answer = await (collect ? topicApi.collect(this.id) : topicApi.uncollect(this.id));
     if (this.disposed || !isOk(answer)) return;
     this.topic.is_collect = collect ? "1" : "0";
     this.notify();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { TopicList } from "./topic_list.tsx";
+import { TopicList } from "../shared/topic_list.tsx";
 import { TopicChoosePage } from "./topic_choose_page.tsx";
 import { TopicSearchPage } from "./topic_search_page.tsx";
 import { TopicListModel } from "../../model/topic/topic_list_model.ts";

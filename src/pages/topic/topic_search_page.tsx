@@ -1,5 +1,5 @@
 import { useState } from "react";
-import "./topic.css";
+import "../shared/topic.css";
 import { MyImage } from "../../custom/my_image.tsx";
 import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { TopicSearchModel } from "../../model/topic/topic_search_model.ts";

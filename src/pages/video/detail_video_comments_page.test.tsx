@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { AppModel } from "../../model/app_model.ts";
 import { pageStack } from "../../routes/page_stack.ts";
-import type { InputSheetOptions } from "../../utils/input_bottom_sheet.tsx";
+import type { InputSheetOptions } from "../../custom/input_bottom_sheet.tsx";
 
 // the input sheet answers at once with the next text of `typed`
 const inputs: InputSheetOptions[] = [];
 let typed: (string | null)[] = [];
-vi.mock("../../utils/input_bottom_sheet.tsx", () => ({
+vi.mock("../../custom/input_bottom_sheet.tsx", () => ({
   showInputSheet: async (o: InputSheetOptions) => {
     inputs.push(o);
     return typed.shift() ?? null;

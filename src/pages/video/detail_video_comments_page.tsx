@@ -8,8 +8,8 @@ import { useNotifier } from "../../utils/change_notifier.ts";
 import { log } from "../../utils/logger.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { CommentList, type CommentThreadOptions } from "../post/comments/comment_list.tsx";
-import { threadActions } from "../post/comments/thread_actions.tsx";
+import { CommentList, type CommentThreadOptions } from "../shared/comments/comment_list.tsx";
+import { threadActions } from "../shared/comments/thread_actions.tsx";
 import { DetailVideoCommentsPageState } from "./detail_video_comments_state.ts";
 import "./video_pages.css";
 

@@ -1,4 +1,4 @@
-import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
+import { CommentThreadState } from "../shared/comments/comment_thread_state.ts";
 import { placeholderVideoPost } from "../../model/post/records.ts";
 
 /**

@@ -12,7 +12,8 @@ import { log } from "../../utils/logger.ts";
 import { asText } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 import { VideoPlayerView, type VideoPlayerHandle } from "../../video/video_player_view.tsx";
-import { threadActions } from "../post/comments/thread_actions.tsx";
+import { threadActions } from "../shared/comments/thread_actions.tsx";
+import { leavePage } from "../shared/leave_page.ts";
 import { isRemovedPost } from "../../model/post/records.ts";
 import { DetailVideoPageState } from "./detail_video_page_state.ts";
 import { DetailVideoText } from "./detail_video_text.tsx";
@@ -78,7 +79,7 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
             type="black"
             width={u(40)}
             padding={`${u(20)}px ${u(24)}px`}
-            needPageBack={needPageBack}
+            onBack={() => leavePage(needPageBack)}
           />
         </div>
         <MyListNothing width={u(500)} top={u(400)} text="该内容已被删除" />
@@ -109,7 +110,13 @@ export function DetailVideoPage({ id, needPageBack = "0", isCurrent = false }: D
           </div>
         )}
         <div className="video-page-top">
-          <MyBackBtn type="white" icon="back1" width={u(44)} padding={u(20)} needPageBack={needPageBack} />
+          <MyBackBtn
+            type="white"
+            icon="back1"
+            width={u(44)}
+            padding={u(20)}
+            onBack={() => leavePage(needPageBack)}
+          />
           <div
             className="video-page-share"
             role="button"

@@ -1,6 +1,6 @@
 import { log } from "../../utils/logger.ts";
 import { placeholderVideoPost } from "../../model/post/records.ts";
-import { CommentThreadState } from "../post/comments/comment_thread_state.ts";
+import { CommentThreadState } from "../shared/comments/comment_thread_state.ts";
 
 /** What the page reaches of its player while the player exists. */
 export interface PlayerHandle {

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { MyBackBtn } from "../../custom/my_back_btn.tsx";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { u } from "../../utils/units.ts";
+import { leavePage } from "../shared/leave_page.ts";
 import { DetailVideoPage } from "./detail_video_page.tsx";
 import { DetailVideoPagesState } from "./detail_video_pages_state.ts";
 import { VerticalPager } from "./vertical_pager.tsx";
@@ -18,7 +19,13 @@ export function DetailVideoPages({ list, currentId, needPageBack = "0" }: Detail
     return (
       <div className="dvps-root dvps-empty">
         <div className="video-page-top">
-          <MyBackBtn type="white" icon="back1" width={u(44)} padding={u(20)} needPageBack={needPageBack} />
+          <MyBackBtn
+            type="white"
+            icon="back1"
+            width={u(44)}
+            padding={u(20)}
+            onBack={() => leavePage(needPageBack)}
+          />
         </div>
       </div>
     );

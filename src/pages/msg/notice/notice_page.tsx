@@ -4,7 +4,7 @@ import { AppBar } from "../../../custom/app_bar.tsx";
 import { read, useModel } from "../../../routes/providers.ts";
 import type { NoticeListModel } from "../../../model/msg/notice_list_model.ts";
 import type { RecordMap } from "../../../utils/record.ts";
-import { PagedModelList } from "../../paged_model_list.tsx";
+import { PagedModelList } from "../../shared/paged_model_list.tsx";
 
 export interface NoticePageProps<M extends NoticeListModel> {
   model: new () => M;

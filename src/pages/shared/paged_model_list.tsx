@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { MyHeaderType } from "../custom/refresher/my_refresher.tsx";
-import { MyPagedList } from "../custom/refresher/my_paged_list.tsx";
-import type { PagedListModel } from "../model/paged_list_model.ts";
-import { u } from "../utils/units.ts";
+import { MyHeaderType } from "../../custom/refresher/my_refresher.tsx";
+import { MyPagedList } from "../../custom/refresher/my_paged_list.tsx";
+import type { PagedListModel } from "../../model/paged_list_model.ts";
+import { u } from "../../utils/units.ts";
 
 /** The pull-to-refresh list of a paged list model, with the empty view's `emptyText`. */
 export function PagedModelList({

@@ -9,13 +9,13 @@ import {
   settle,
 } from "../../../test_support/fake_service.ts";
 import { clearDrafts } from "../../../model/post/drafts.ts";
-import type { InputSheetOptions } from "../../../utils/input_bottom_sheet.tsx";
+import type { InputSheetOptions } from "../../../custom/input_bottom_sheet.tsx";
 import type { RecordMap } from "../../../utils/record.ts";
 
 // the sheet is played by the test: each opening records its options and "sends" the next text
 const opened: InputSheetOptions[] = [];
 const typed: string[] = [];
-vi.mock("../../../utils/input_bottom_sheet.tsx", () => ({
+vi.mock("../../../custom/input_bottom_sheet.tsx", () => ({
   showInputSheet: async (o: InputSheetOptions) => {
     opened.push(o);
     return typed.shift() ?? null;

@@ -1,5 +1,5 @@
 import { showModalBottomSheet } from "../../../routes/page_stack.ts";
-import { showInputSheet } from "../../../utils/input_bottom_sheet.tsx";
+import { showInputSheet } from "../../../custom/input_bottom_sheet.tsx";
 import { asText, type RecordMap } from "../../../utils/record.ts";
 import { commentDraftKey, draftOf, postDraftKey, replyDraftKey } from "../../../model/post/drafts.ts";
 import { authorNameOf } from "../../../model/post/records.ts";

@@ -10,7 +10,7 @@ import { Global } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
-import { PagedModelList } from "../paged_model_list.tsx";
+import { PagedModelList } from "./paged_model_list.tsx";
 import { TopicRow } from "./topic_row.tsx";
 
 export interface TopicListProps {

@@ -1,6 +1,5 @@
-import { isOk, request, requestAddress } from "../../../model/common_model.ts";
+import { isOk } from "../../../model/common_model.ts";
 import { FollowingNotifier } from "../../../model/following_notifier.ts";
-import { Global, q } from "../../../utils/global.ts";
 import { log, logText } from "../../../utils/logger.ts";
 import { asText, isRecordMap, messageOf, type RecordMap } from "../../../utils/record.ts";
 import { RequestGeneration } from "../../../utils/request_generation.ts";
@@ -8,6 +7,9 @@ import { showToast } from "../../../utils/toast.ts";
 import { commentDraftKey, postDraftKey, replyDraftKey, settleDraft } from "../../../model/post/drafts.ts";
 import { collectPost, likePost, uncollectPost, unlikePost } from "../../../model/post/post_actions.ts";
 import { oncePerSwitch } from "../../../model/switch_guard.ts";
+import { commentApi } from "../../../model/post/comment_api.ts";
+import { postApi } from "../../../model/post/post_api.ts";
+import { userApi } from "../../../model/my/user_api.ts";
 import {
   appendNewReplies,
   moreRepliesStartId,
@@ -26,9 +28,8 @@ export const EMPTY_TEXT_TOAST = "内容不能为空哦";
  */
 const INVISIBLE = /\u034F|[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u206F\uFEFF]/g;
 
-function token(): string {
-  return q(Global.token);
-}
+/** The like or unlike request of a comment, sent with its id as text. */
+type StarRequest = (id: string) => Promise<RecordMap | null>;
 
 /** Shows a failed answer's message; a request that failed in transport stays silent. */
 export function failToast(answer: RecordMap | null): void {
@@ -91,9 +92,7 @@ export class CommentThreadState extends FollowingNotifier {
   }
 
   async getData(): Promise<void> {
-    const path = Global.api_postDetail + q(this.id) + "?token=" + token();
-    log("=动态详情= " + path);
-    const answer = await request(path);
+    const answer = await postApi.detail(this.id);
     if (!isOk(answer)) return;
     this.post = answer;
     if (answer.comment_num !== undefined && answer.comment_num !== null)
@@ -103,7 +102,7 @@ export class CommentThreadState extends FollowingNotifier {
 
   /** The viewer record is taken from any answer, whatever its code. */
   async getMyUserInfo(): Promise<void> {
-    const answer = await request(Global.api_user);
+    const answer = await userApi.current();
     if (!answer) return;
     this.myUser = answer;
     this.notifyListeners();
@@ -112,9 +111,7 @@ export class CommentThreadState extends FollowingNotifier {
   async getComment(): Promise<void> {
     const current = this.commentRequests.renew();
     this.noComments = false;
-    const path = Global.api_postCommentList + q(this.id) + "?token=" + token();
-    log("=动态评论列表= " + path);
-    const answer = await request(path);
+    const answer = await commentApi.list(this.id);
     if (!current()) return;
     if (answer) log(logText(answer));
     if (!isOk(answer) || !Array.isArray(answer.data)) return;
@@ -127,20 +124,20 @@ export class CommentThreadState extends FollowingNotifier {
   }
 
   comment_star(record: RecordMap): Promise<void> {
-    return this.setStar(record, Global.api_commentStar, 1);
+    return this.setStar(record, commentApi.star, 1);
   }
 
   comment_unstar(record: RecordMap): Promise<void> {
-    return this.setStar(record, Global.api_commentUnStar, 0);
+    return this.setStar(record, commentApi.unstar, 0);
   }
 
   /** A tap on a comment's like while its request is under way is ignored. */
-  private setStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
-    return oncePerSwitch(record, "like", () => this.sendStar(record, base, flag));
+  private setStar(record: RecordMap, send: StarRequest, flag: 0 | 1): Promise<void> {
+    return oncePerSwitch(record, "like", () => this.sendStar(record, send, flag));
   }
 
-  private async sendStar(record: RecordMap, base: string, flag: 0 | 1): Promise<void> {
-    const answer = await request(base + q(asText(record.id)));
+  private async sendStar(record: RecordMap, send: StarRequest, flag: 0 | 1): Promise<void> {
+    const answer = await send(asText(record.id));
     if (answer) log(logText(answer));
     if (!answer) return;
     if (!isOk(answer)) return failToast(answer);
@@ -155,9 +152,7 @@ export class CommentThreadState extends FollowingNotifier {
 
   async comment_more(comment: RecordMap): Promise<void> {
     const startId = moreRepliesStartId(comment);
-    const path =
-      Global.api_commentMore + q(asText(comment.id)) + "&start_id=" + q(startId) + "&token=" + token();
-    const answer = await request(path);
+    const answer = await commentApi.moreReplies(asText(comment.id), startId);
     if (answer) log(logText(answer));
     if (!answer) return;
     if (!isOk(answer)) return failToast(answer);
@@ -167,13 +162,9 @@ export class CommentThreadState extends FollowingNotifier {
     this.notifyListeners();
   }
 
-  private replyQuery(content: string, replyId: string, replyUserId: string): Record<string, string> {
-    return { token: String(Global.token), reply_id: replyId, reply_userid: replyUserId, content };
-  }
-
   /** The address a reply of `content` asks for (what the service and the proxies on the way measure). */
   replyAddress(content: string, replyId: string, replyUserId: string): string {
-    return requestAddress(Global.api_addComment + q(this.id), this.replyQuery(content, replyId, replyUserId));
+    return commentApi.replyAddress(this.id, content, replyId, replyUserId);
   }
 
   async reply_comment(
@@ -182,10 +173,7 @@ export class CommentThreadState extends FollowingNotifier {
     replyUserId: string,
     parent: RecordMap,
   ): Promise<boolean> {
-    const path = Global.api_addComment + q(this.id);
-    log("=回复评论= " + path);
-    log("=回复评论= " + content + " " + replyId + ", " + replyUserId);
-    const answer = await request(path, this.replyQuery(content, replyId, replyUserId));
+    const answer = await commentApi.reply(this.id, content, replyId, replyUserId);
     if (answer) log(logText(answer));
     if (!isOk(answer)) {
       failToast(answer);
@@ -211,20 +199,16 @@ export class CommentThreadState extends FollowingNotifier {
     return loaded === undefined || loaded === null || asText(loaded) === "" ? this.id : asText(loaded);
   }
 
-  private commentPath(postId: string | null, text: string): string {
-    return Global.api_postComment + q(postId) + "?token=" + token() + "&content=" + q(text);
-  }
-
   /** The address a new comment of `text` asks for. */
   commentAddress(text: string): string {
-    return requestAddress(this.commentPath(this.commentPostId, text));
+    return commentApi.addAddress(this.commentPostId, text);
   }
 
   /** A new top-level comment; completes with whether the service took it. */
   async post_comment(text: string): Promise<boolean> {
     const postId = this.commentPostId;
     if (postId === "") return false;
-    const answer = await request(this.commentPath(postId, text));
+    const answer = await commentApi.add(postId, text);
     if (answer) log(logText(answer));
     if (!isOk(answer)) {
       failToast(answer);

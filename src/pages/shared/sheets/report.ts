@@ -1,5 +1,4 @@
-import { request } from "../../../model/common_model.ts";
-import { Global, q } from "../../../utils/global.ts";
+import { userApi } from "../../../model/my/user_api.ts";
 import { log, logText } from "../../../utils/logger.ts";
 import { messageOf } from "../../../utils/record.ts";
 import { showToast } from "../../../utils/toast.ts";
@@ -23,20 +22,8 @@ export async function sendReport(
 ): Promise<void> {
   const reason = REPORT_REASONS[index];
   if (reason === undefined) return;
-  const path =
-    Global.api_report +
-    q(userId) +
-    "?token=" +
-    q(Global.token) +
-    "&reason=" +
-    q(reason) +
-    "&from=" +
-    q(from) +
-    "&affect_id=" +
-    q(affectId);
-  const answer = await request(path);
+  const answer = await userApi.report(userId, reason, from, affectId);
   if (!answer) return;
-  log("=举报= " + path);
   log(logText(answer));
   const msg = messageOf(answer);
   if (msg !== null) showToast(msg);

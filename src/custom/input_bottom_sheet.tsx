@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { assetUrl } from "../custom/my_image.tsx";
-import { WeChatExpression } from "../custom/emoji/we_chat_expression.tsx";
-import type { Expression } from "../custom/emoji/expression.ts";
+import { assetUrl } from "./my_image.tsx";
+import { WeChatExpression } from "./emoji/we_chat_expression.tsx";
+import type { Expression } from "./emoji/expression.ts";
 import { pageStack, pushPopRoute, useBarrierTap, useRoute } from "../routes/page_stack.ts";
-import { CommonUI } from "./common_ui.tsx";
-import { log } from "./logger.ts";
-import { showToast } from "./toast.ts";
-import { fu } from "./units.ts";
+import { CommonUI } from "../utils/common_ui.tsx";
+import { log } from "../utils/logger.ts";
+import { showToast } from "../utils/toast.ts";
+import { fu } from "../utils/units.ts";
 import "./input_bottom_sheet.css";
 
 export interface InputButtomSheet2Props {

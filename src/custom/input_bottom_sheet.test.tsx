@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, renderHook } from "@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../routes/page_stack.ts";
 import { PageStackView } from "../routes/page_stack_view.tsx";
-import { recentLogLines } from "./logger.ts";
+import { recentLogLines } from "../utils/logger.ts";
 import {
   MAX_ADDRESS_LENGTH,
   showInputSheet,

@@ -1,12 +1,13 @@
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
-import { Global, q } from "../../utils/global.ts";
+import { Global } from "../../utils/global.ts";
 import { log, logText } from "../../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../../utils/record.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
-import { isOk, request } from "../../model/common_model.ts";
+import { isOk } from "../../model/common_model.ts";
 import { lendPagerFields, Pager } from "../../model/pager.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { likeCard, unlikeCard } from "../../model/post/post_actions.ts";
+import { postApi } from "../../model/post/post_api.ts";
 import { HomeModel } from "../../model/home/home_model.ts";
 import { read } from "../../routes/providers.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
@@ -91,9 +92,7 @@ export class HomeListState extends ChangeNotifier {
 
   /** A tap on a card: is the post still there? Then open it by its `app_open`. */
   async onTap(card: RecordMap): Promise<void> {
-    const path = Global.api_postDetail + q(card.id) + "?token=" + q(Global.token);
-    log("=动态详情= " + path);
-    const answer = await request(path);
+    const answer = await postApi.detail(card.id);
     if (!answer) return;
     if (isOk(answer) && (answer.id === undefined || answer.id === null)) {
       void MyRouter.router.navigateTo(MyRouter.postPeriodPage);
