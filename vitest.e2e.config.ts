@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     maxWorkers: 4,
     fileParallelism: true,
+    // what a test prints (its screenshots' paths) shows only when it fails
+    silent: "passed-only",
   },
 });

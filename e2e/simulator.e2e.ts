@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, FrameLocator, Page } from "playwright-core";
-import { screenshot, startHarness, type Harness } from "./harness.ts";
+import { screenshot, screenshotPath, startHarness, type Harness } from "./harness.ts";
 
 // The host simulator as a native team uses it: a desktop page framing the phone-sized module.
 
@@ -34,7 +34,7 @@ async function loggedCall(page: Page, method: string): Promise<Record<string, un
 
 /** Saves what the phone shows (375 x 667 at scale 2) under screenshots/ and returns its path. */
 async function framed(page: Page, name: string): Promise<string> {
-  const path = `screenshots/${name}.png`;
+  const path = screenshotPath(name);
   await phone(page).locator("body").screenshot({ path });
   return path;
 }
