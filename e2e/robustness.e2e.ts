@@ -151,7 +151,9 @@ async function garbage(page: Page): Promise<string[]> {
   return ["[object Object]", "NaN", "undefined", "Infinity"].filter((g) => text.includes(g));
 }
 
-describe("robustness against malformed outside input", () => {
+// each test opens its own browser context, so they run side by side: the waits that let the
+// malformed answers land overlap instead of adding up
+describe.concurrent("robustness against malformed outside input", () => {
   let h: Harness;
   beforeAll(async () => {
     h = await startHarness();
