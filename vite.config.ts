@@ -16,6 +16,8 @@ export default defineConfig({
     // the kit gallery is a page of the development service, built beside the module
     rollupOptions: { input: { index: "index.html", gallery: "gallery.html" } },
   },
+  // the dependency scan reads the module's own pages, not the simulator's (served by the service)
+  optimizeDeps: { entries: ["index.html", "gallery.html"] },
   server: {
     host: "127.0.0.1",
     // `npm run dev` serves the module with hot reload; the service answers and the host simulator

@@ -10,5 +10,10 @@ export default defineConfig({
     pool: "vmThreads",
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // the module's debug lines show only for a failing test, beside its failure
+    silent: "passed-only",
   },
+  // the dependency scan of the vm pool's environment reads the module's own pages, not every HTML
+  // file (the simulator's page asks for a script the service serves, which the scan cannot find)
+  environments: { __vitest_vm__: { optimizeDeps: { entries: ["index.html", "gallery.html"] } } },
 });

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: headless Chromium (Debian's, through playwright-core) against the development
@@ -8,7 +9,11 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    maxWorkers: 4,
+    // the files mostly wait on their pages: half the cores (at least 4) keeps the machine busy
+    // while leaving the pages' renderers room
+    maxWorkers: Math.max(4, Math.floor(availableParallelism() / 2)),
     fileParallelism: true,
+    // what a test prints (its screenshots' paths) shows only when it fails
+    silent: "passed-only",
   },
 });

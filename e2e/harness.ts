@@ -100,10 +100,15 @@ export async function serviceRequests(h: Harness): Promise<string[]> {
   return (await res.json()) as string[];
 }
 
-/** Saves a screenshot under screenshots/ (not committed) and returns its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** Where the browser tests leave their screenshots: `screenshots/`, which git ignores. */
+export function screenshotPath(name: string): string {
   mkdirSync("screenshots", { recursive: true });
-  const path = `screenshots/${name}.png`;
+  return `screenshots/${name}.png`;
+}
+
+/** Saves a screenshot under screenshots/ and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const path = screenshotPath(name);
   await page.screenshot({ path });
   return path;
 }

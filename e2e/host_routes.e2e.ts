@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage, screenshot, serviceRequests, startHarness, type Harness } from "./harness.ts";
+import {
+  phonePage,
+  screenshot,
+  sendHostEvent,
+  serviceRequests,
+  startHarness,
+  type Harness,
+} from "./harness.ts";
 
 // The host's route in the fragment: kept across a reload of the web view, and read again when the
 // host changes the fragment of a web view it reuses.
@@ -22,6 +29,14 @@ async function detailTokens(h: Harness, id: string, from: number): Promise<(stri
     .map((u) => new URL(u))
     .filter((u) => u.pathname === "/v4/post/detail/" + id)
     .map((u) => u.searchParams.get("token"));
+}
+
+/** The tokens of every request since `from` that carries one, in order. */
+async function tokensSince(h: Harness, from: number): Promise<string[]> {
+  return (await serviceRequests(h))
+    .slice(from)
+    .map((u) => new URL(u).searchParams.get("token"))
+    .filter((t): t is string => t !== null);
 }
 
 async function pageLayers(page: Page): Promise<number> {
@@ -105,6 +120,32 @@ describe("host routes", () => {
     await page.reload();
     await page.getByText(second).first().waitFor();
     expect(await detailTokens(h, "13", mid)).toEqual([SECOND]);
+    await context.close();
+  });
+
+  // a host without a token leaves it unset: the requests then say "null"
+  it.each([
+    ["a new token", { token: SECOND }, SECOND],
+    ["no token", {}, "null"],
+  ])("the host's token replacement (%s) is kept for a reload of the web view", async (_, given, sent) => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + `/index.html#home?token=${FIRST}&platform=ios&version=3`);
+    await page.getByText("我的", { exact: true }).last().waitFor();
+    await page.waitForTimeout(400);
+
+    const before = (await serviceRequests(h)).length;
+    await sendHostEvent(page, { action: "refreshToken", ...given });
+    // the reloads the replacement starts already ask with it
+    await expect.poll(async () => (await tokensSince(h, before)).includes(sent)).toBe(true);
+    await page.waitForTimeout(400);
+
+    const mid = (await serviceRequests(h)).length;
+    await page.reload();
+    await page.getByText("我的", { exact: true }).last().waitFor();
+    await page.waitForTimeout(600);
+    const tokens = await tokensSince(h, mid);
+    expect(tokens.length).toBeGreaterThan(0);
+    expect(new Set(tokens)).toEqual(new Set([sent]));
     await context.close();
   });
 

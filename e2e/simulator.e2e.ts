@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContext, FrameLocator, Page } from "playwright-core";
-import { screenshot, startHarness, type Harness } from "./harness.ts";
+import { screenshot, screenshotPath, serviceRequests, startHarness, type Harness } from "./harness.ts";
 
 // The host simulator as a native team uses it: a desktop page framing the phone-sized module.
 
@@ -8,6 +8,7 @@ interface Samples {
   picturePostId: string;
   videoPostIds: string[];
   userId: string;
+  unpaidOrder: { orderid: string; price: string };
 }
 
 async function simulator(h: Harness, width = 1280): Promise<{ context: BrowserContext; page: Page }> {
@@ -34,7 +35,7 @@ async function loggedCall(page: Page, method: string): Promise<Record<string, un
 
 /** Saves what the phone shows (375 x 667 at scale 2) under screenshots/ and returns its path. */
 async function framed(page: Page, name: string): Promise<string> {
-  const path = `screenshots/${name}.png`;
+  const path = screenshotPath(name);
   await phone(page).locator("body").screenshot({ path });
   return path;
 }
@@ -115,6 +116,10 @@ describe("host simulator", () => {
 
   it("plays a payment through: the paid order is the one the pay call carried", async () => {
     const { page, context } = await simulator(h);
+    const card = eventCard(page, "paySuccess");
+    // before any pay call the card holds an order the service has, still unpaid
+    expect(await card.locator("[name=orderid]").inputValue()).toBe(samples.unpaidOrder.orderid);
+    expect(await card.locator("[name=price]").inputValue()).toBe(samples.unpaidOrder.price);
     await page.selectOption("#route-preset", "talentReport");
     const f = phone(page);
     await f.locator(".energy-row").first().waitFor();
@@ -129,7 +134,6 @@ describe("host simulator", () => {
 
     const pay = (await loggedCall(page, "pay")) as { detail: { detail: { orderid: string; price: string } } };
     const orderid = String(pay.detail.detail.orderid);
-    const card = eventCard(page, "paySuccess");
     expect(await card.locator("[name=orderid]").inputValue()).toBe(orderid);
     expect(await card.locator("[name=price]").inputValue()).toBe(pay.detail.detail.price);
     await card.locator("button").click();
@@ -162,9 +166,17 @@ describe("host simulator", () => {
 
     const fresh = "e2enewtoken0000000000000000000000000000000000000000000000000000";
     const refresh = eventCard(page, "refreshToken");
-    await refresh.locator("[name=token]").fill(fresh);
+    // the token field draws dots over the token it holds
+    const field = refresh.locator("[name=token]");
+    expect(await field.evaluate((el) => (el as HTMLInputElement).type)).toBe("password");
+    expect(await field.inputValue()).toBe(token);
+    await field.fill(fresh);
     await refresh.locator("button").click();
     await page.locator(".entry-event .entry-title", { hasText: "refreshToken" }).waitFor();
+    // the event carries the real token: the module's reloads ask with it
+    await expect
+      .poll(async () => (await serviceRequests(h)).some((u) => u.includes("token=" + fresh)))
+      .toBe(true);
     const logText = (await page.locator("#log").textContent()) ?? "";
     expect(logText).toContain('"token": "…"');
     expect(logText).not.toContain(fresh);

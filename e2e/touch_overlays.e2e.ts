@@ -129,10 +129,16 @@ describe("overlays under touch", () => {
     await context.close();
   });
 
+  // the page, the post's path and what shows the post once it is drawn: its author's name
   it.each([
-    ["post page", "post_detail?id=12&token=e2e", "**/v4/post/detail/12**"],
-    ["video page", "detailVideoPages?id=30003&vodIds=30003,30008&token=e2e", "**/v4/post/detail/30003**"],
-  ])("%s: nothing drawn moves when the post and its pictures arrive", async (_name, route, detail) => {
+    ["post page", "post_detail?id=12&token=e2e", "/v4/post/detail/12", ".image-post-author-name"],
+    [
+      "video page",
+      "detailVideoPages?id=30003&vodIds=30003,30008&token=e2e",
+      "/v4/post/detail/30003",
+      ".video-caption-name",
+    ],
+  ])("%s: nothing drawn moves when the post and its pictures arrive", async (_, route, detail, post) => {
     const { page, context } = await phonePage(h);
     await context.addInitScript({
       content: `(() => {
@@ -145,14 +151,27 @@ describe("overlays under touch", () => {
     // the post answer comes late, after the page has drawn its placeholder and the other answers
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    await page.route(detail, async (r) => {
+    await page.route(`**${detail}**`, async (r) => {
       await held;
       await r.continue();
     });
     await page.goto(h.base + "/index.html#" + route);
     await page.waitForTimeout(800);
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === detail);
     release();
-    await page.waitForTimeout(1500);
+    // the sum counts only once the post is drawn and every picture in view has loaded
+    await answered;
+    await page.locator(post).filter({ hasText: /\S/ }).first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.images]
+        .filter((img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+        })
+        .every((img) => img.complete && img.naturalWidth > 0),
+    );
+    // a shift is reported a frame or so after the layout that makes it
+    await page.waitForTimeout(500);
     const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
     expect(shifts.reduce((a, b) => a + b, 0)).toBeLessThan(0.0005);
     await context.close();

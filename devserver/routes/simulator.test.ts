@@ -7,7 +7,7 @@ async function get(path: string) {
 }
 
 describe("the host simulator's sample ids", () => {
-  it("name a picture post, video posts and a user that the service has", async () => {
+  it("name a picture post, video posts, a user and an unpaid order that the service has", async () => {
     const samples = await get("/simulator/samples.json");
     expect(samples.videoPostIds.length).toBeGreaterThanOrEqual(2);
 
@@ -23,5 +23,9 @@ describe("the host simulator's sample ids", () => {
       api_code: 200,
       id: samples.userId,
     });
+    // the payment result's first order: one the service has, waiting for its payment
+    const order = await get(`/v4/giftReport/detail?token=t&id=${samples.unpaidOrder.orderid}`);
+    expect(order).toMatchObject({ api_code: 200 });
+    expect(order.data).toMatchObject({ status: "0", price: samples.unpaidOrder.price });
   });
 });

@@ -4,6 +4,7 @@ import type { Json } from "../answer.ts";
 import { conversations } from "../fixtures/conversations.ts";
 import { people } from "../fixtures/people.ts";
 import { deletedPostIds, postCards } from "../fixtures/posts.ts";
+import { seedOrders } from "../fixtures/shop.ts";
 import { buildSettings } from "../../src/utils/settings_env.ts";
 
 /** Ids the simulator's presets and event cards open: taken from the service's own posts and users. */
@@ -11,6 +12,8 @@ export interface SimulatorSamples {
   picturePostId: string;
   videoPostIds: string[];
   userId: string;
+  /** An order of the service still waiting for its payment: the payment result's first order. */
+  unpaidOrder: { orderid: string; price: string };
 }
 
 const isVideo = (p: Json) => typeof p.vod_id === "string" && p.vod_id !== "";
@@ -19,6 +22,7 @@ const opens = (p: Json) => p.app_open === "normal" && !deletedPostIds.has(String
 
 export function simulatorSamples(): SimulatorSamples {
   const live = postCards.filter(opens);
+  const unpaid = seedOrders().find((o) => o.status === 0);
   return {
     picturePostId: String(live.find((p) => !isVideo(p))?.id ?? ""),
     videoPostIds: live
@@ -26,6 +30,7 @@ export function simulatorSamples(): SimulatorSamples {
       .slice(0, 3)
       .map((p) => String(p.id)),
     userId: String(people[0]?.id ?? ""),
+    unpaidOrder: unpaid ? { orderid: String(unpaid.id), price: unpaid.price } : { orderid: "", price: "" },
   };
 }
 

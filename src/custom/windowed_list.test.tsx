@@ -29,7 +29,6 @@ const rowsUpTo = (n: number) => Array.from({ length: n }, (_, i) => "row " + i);
 
 describe("a windowed list", () => {
   it("draws a short list whole, its first rows while the windowing loads, every row if it cannot", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const scroller = document.createElement("div");
     document.body.append(scroller);
     const { rerender } = render(<List count={WHOLE_ROWS} scroller={scroller} />);

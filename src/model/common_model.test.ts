@@ -19,7 +19,6 @@ function encryptedBody(obj: unknown): string {
 beforeEach(() => {
   urls = [];
   replies = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // raw replies in the order asked
   fakeService({
     "/": (u: URL) => {

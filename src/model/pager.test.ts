@@ -32,7 +32,6 @@ let svc: ReturnType<typeof fakeService>;
 const asked = () => svc.urls.map((u) => Number(u.searchParams.get("page")));
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   svc = fakeService({ [PATH]: pages });
 });
 afterEach(() => {

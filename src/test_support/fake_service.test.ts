@@ -11,7 +11,6 @@ afterEach(() => {
 
 describe("fake service backed by the development service", () => {
   it("answers from the overrides first, then as the development service, and reports unknown paths", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     Global.token = "tk";
     const s = fakeService({ "/v4/post/detail/": { api_code: 200, id: "mine" } });
     const page = await request("/v1/post/list/0?token=tk&page=0&num=3");
@@ -31,7 +30,6 @@ describe("fake service backed by the development service", () => {
     ["a path nobody answers", {}],
     ["an override that gives no answer", { "/v9/": () => undefined }],
   ])("fails the test on %s", async (_, answers) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     fakeService(answers);
     await request("/v9/no/such/path?token=tk");
   });
@@ -40,7 +38,6 @@ describe("fake service backed by the development service", () => {
     ["an HTTP error", httpError(404)],
     ["a network error", networkError()],
   ])("fails the request, not the test, for %s the test asked for", async (_, answer) => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     const s = fakeService({ "/v1/post/list/": answer });
     // twice: a Response override is sent afresh each time
     expect(await request("/v1/post/list/0?token=tk&page=0&num=3")).toBeNull();
@@ -52,7 +49,6 @@ describe("fake service backed by the development service", () => {
 describe("fake service latency and held answers", () => {
   it("lands each answer after the latency, made as it lands", async () => {
     vi.useFakeTimers();
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     let likes = 1;
     fakeService({ "/v1/post/star/": () => ({ api_code: 200, data: likes }) }, { latencyMs: 400 });
     let answer: unknown = "none yet";
@@ -66,7 +62,6 @@ describe("fake service latency and held answers", () => {
   });
 
   it("keeps a held request waiting until it is released, with the answer of when it was asked", async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => undefined);
     let likes = 1;
     const s = fakeService({ "/v1/post/star/": () => ({ api_code: 200, data: likes }) });
     s.hold("/v1/post/");

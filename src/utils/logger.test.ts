@@ -3,7 +3,6 @@ import { log, logText, recentLogLines, stripToken } from "./logger.ts";
 import { Global } from "./global.ts";
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   Global.token = "9f8e7d6c5b4a";
 });
 

@@ -110,7 +110,12 @@ const eventCards = (samples) => [
     ],
   },
   { title: "打开图片动态", action: "detailImage", fields: [field("id", "id", samples.picturePostId)] },
-  { title: "更新 token", action: "refreshToken", fields: [field("token", "token", "")] },
+  // the token field draws dots, as the log masks tokens; the event carries what it holds
+  {
+    title: "更新 token",
+    action: "refreshToken",
+    fields: [field("token", "token", "", { secret: true })],
+  },
   {
     title: "支付结果",
     action: "paySuccess",
@@ -121,8 +126,8 @@ const eventCards = (samples) => [
           ["0", "0 失败"],
         ],
       }),
-      field("orderid", "orderid", "20260318001"),
-      field("price", "price", "199.00"),
+      field("orderid", "orderid", samples.unpaidOrder.orderid),
+      field("price", "price", samples.unpaidOrder.price),
     ],
   },
 ];
@@ -172,6 +177,10 @@ function buildEvents(samples) {
         for (const [v, t] of f.options) input.append(new Option(t, v, v === f.value, v === f.value));
       else input.value = f.name === "token" ? config.token : f.value;
       input.name = f.name;
+      if (f.secret) {
+        input.type = "password";
+        input.autocomplete = "off";
+      }
       inputs[f.name] = input;
       label.append(input);
       card.append(label);

@@ -10,7 +10,6 @@ let urls: string[] = [];
 beforeEach(() => {
   answers = [];
   urls = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // the answers in the order asked; an Error is a request that fails
   fakeService({
     "/": (u: URL) => {

@@ -14,7 +14,6 @@ let svc: ReturnType<typeof fakeService>;
 beforeEach(() => {
   answers = [];
   urls = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // the answers in the order asked; an Error is a request that fails
   svc = fakeService({
     "/": (u: URL) => {

@@ -10,7 +10,6 @@ let urls: string[] = [];
 beforeEach(() => {
   answers = new Map();
   urls = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // answers by exact path; a path without one fails in transport
   fakeService({
     "/": (u: URL) => {

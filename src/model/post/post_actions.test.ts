@@ -46,7 +46,6 @@ const profileFollow: Tap = (r, notify) =>
 let toasts: string[];
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   toasts = recordToasts();
 });
 afterEach(() => {

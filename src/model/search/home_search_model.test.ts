@@ -18,7 +18,6 @@ const users = (n: number, from = 1) =>
 beforeEach(async () => {
   localStorage.clear();
   Global.token = "tok";
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   svc = fakeService({});
   toasts = [];
   vi.spyOn(toast, "showToast").mockImplementation((t: string) => void toasts.push(t));

@@ -23,7 +23,6 @@ let paid: unknown[];
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   toasts = recordToasts();
   paid = [];
   vi.spyOn(read(AppModel), "pay").mockImplementation((d) => void paid.push(d));

@@ -13,7 +13,6 @@ const offers = [
 ];
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   Global.token = "tk";
 });
 afterEach(() => {

@@ -16,7 +16,6 @@ beforeEach(() => {
   answers = [];
   urls = [];
   toasts = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation((t) => void toasts.push(t));
   // the answers in the order asked; an Error is a request that fails
   svc = fakeService({

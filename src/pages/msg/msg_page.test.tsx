@@ -14,7 +14,6 @@ beforeEach(() => {
   (window as unknown as W).webkit = {
     messageHandlers: { [hostChannel]: { postMessage: (m: (typeof calls)[0]) => calls.push(m) } },
   };
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(read(MsgModel), "getAllData").mockResolvedValue();
 });
 afterEach(() => {

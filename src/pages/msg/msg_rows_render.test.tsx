@@ -13,7 +13,6 @@ vi.mock("../../model/msg/msg_texts.ts", async (original) => {
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(read(MsgModel), "getAllData").mockResolvedValue();
 });
 afterEach(() => {

@@ -16,7 +16,6 @@ beforeEach(() => {
   (window as unknown as W).webkit = {
     messageHandlers: { [hostChannel]: { postMessage: (m: (typeof calls)[0]) => calls.push(m) } },
   };
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   // no answers: the page shows what it holds before the first answers land
   vi.spyOn(read(MyModel), "getAllData").mockImplementation(() => undefined);
 });

@@ -9,7 +9,6 @@ let viewer: Record<string, unknown>;
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   fakeService({
     "/v4/users/detail/": () => profile,
     "/v4/users": (u: URL) => (u.pathname === "/v4/users" ? viewer : { api_code: 200, data: [] }),

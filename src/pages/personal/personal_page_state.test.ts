@@ -7,7 +7,6 @@ import { fakeService } from "../../test_support/fake_service.ts";
 let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
   svc = fakeService();
 });

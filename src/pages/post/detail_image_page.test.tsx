@@ -66,7 +66,6 @@ const comments = [
 
 beforeEach(() => {
   recordToasts();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   resetRegistryForTest();
 });
 afterEach(() => {

@@ -20,7 +20,6 @@ const detail = () => ({
 let toasts: string[];
 beforeEach(() => {
   toasts = recordToasts();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   resetRegistryForTest();
 });
 afterEach(() => {

@@ -12,7 +12,6 @@ beforeAll(() => loadSearchResults());
 beforeEach(() => {
   localStorage.clear();
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   fakeService({});
 });
 afterEach(() => {

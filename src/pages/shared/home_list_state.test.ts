@@ -28,7 +28,6 @@ let toasts: string[];
 beforeEach(() => {
   resetRegistryForTest();
   Global.token = "tok";
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   svc = fakeService({});
   routes = [];
   toasts = [];

@@ -28,7 +28,6 @@ let routes: string[];
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   toasts = recordToasts();
   routes = [];
   vi.spyOn(MyRouter.router, "navigateTo").mockImplementation(async (r: string) => void routes.push(r));

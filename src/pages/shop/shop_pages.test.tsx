@@ -37,7 +37,6 @@ let popped: number;
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   toasts = recordToasts();
   routes = [];
   popped = 0;

@@ -17,7 +17,6 @@ const topic = {
 
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 afterEach(async () => {
   cleanup();

@@ -15,7 +15,6 @@ const topic = {
 };
 
 beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   Global.token = "tk";
 });
 afterEach(() => {

@@ -26,7 +26,6 @@ async function open(page: () => ReactNode) {
 let navigated: string[];
 beforeEach(() => {
   resetRegistryForTest();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   navigated = [];
   vi.spyOn(MyRouter.router, "navigateTo").mockImplementation(async (r: string) => void navigated.push(r));
 });

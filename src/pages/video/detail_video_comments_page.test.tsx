@@ -50,7 +50,6 @@ beforeEach(() => {
   toasts = [];
   inputs.length = 0;
   typed = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {

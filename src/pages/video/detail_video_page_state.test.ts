@@ -21,7 +21,6 @@ const detail = {
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {

@@ -39,7 +39,6 @@ const { DetailVideoPages } = await import("./detail_video_pages.tsx");
 
 beforeEach(() => {
   players.clear();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   fakeService({
     "/v4/post/detail/": (u: URL) => {
       const id = u.pathname.slice("/v4/post/detail/".length);

@@ -15,7 +15,6 @@ const { DetailVideoText } = await import("./detail_video_text.tsx");
 let toasts: string[] = [];
 beforeEach(() => {
   toasts = [];
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   vi.spyOn(toast, "showToast").mockImplementation((t) => void toasts.push(t));
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render } from "@testing-library/react";
 import { CommentList } from "./comment_list.tsx";
 import { CommentThreadState } from "./comment_thread_state.ts";
@@ -12,9 +12,6 @@ vi.mock("../../../model/post/records.ts", async (original) => {
   return { ...real, authorAvatarOf: vi.fn(real.authorAvatarOf) };
 });
 
-beforeEach(() => {
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
-});
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();

@@ -34,7 +34,6 @@ function comment(): RecordMap {
 let toasts: string[];
 beforeEach(() => {
   toasts = recordToasts();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -33,7 +33,6 @@ const comment = (): RecordMap => ({
 let toasts: string[];
 beforeEach(() => {
   toasts = recordToasts();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   opened.length = 0;
   typed.length = 0;
   clearDrafts();

@@ -9,7 +9,6 @@ import { clearDrafts } from "../../../model/post/drafts.ts";
 
 beforeEach(() => {
   pageStack.setRoot(() => <div>page</div>);
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
   recordToasts();
   clearDrafts();
 });

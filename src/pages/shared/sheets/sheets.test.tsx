@@ -11,7 +11,6 @@ const reply: RecordMap = { id: "r9", userid: "88", nickname: "小满", reply_id:
 let toasts: string[];
 beforeEach(() => {
   toasts = recordToasts();
-  vi.spyOn(console, "debug").mockImplementation(() => undefined);
 });
 afterEach(() => {
   cleanup();

@@ -1,0 +1,3 @@
+export const BUILD_INPUTS: string[];
+
+export function staleReason(root: string, inputs?: string[]): string | null;
