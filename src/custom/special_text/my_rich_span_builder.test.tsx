@@ -93,30 +93,30 @@ describe("long and repeated texts", () => {
     check(new MyRichSpanBuilder().build(text, base).children ?? []);
   });
 
-  // ten times the text takes about ten times as long; a parse that reads its text again at each
-  // character would take about a hundred. Medians of several fresh builds, after a warm-up, keep
-  // the ratio steady on a busy machine; the bound leaves room for noise, not for a square.
+  // One text ten times as long takes about as long as ten of the short ones; a parse that reads
+  // its text again at each character would take about ten times longer. The same characters on
+  // both sides keep the ratio near 1 whatever the machine, the best of several alternating rounds
+  // keeps a busy machine's pauses out of it, and the bound leaves room for noise, not for a square.
   it.each<[string, (n: number) => string]>([
     ["plain text", (n) => long("风", n)],
     ["an unclosed dollar", (n) => "$" + long("晨", n - 1)],
     ["mentions and emoji", (n) => long("[微笑]@a 好", n / 8)],
   ])("parses %s in time in step with its length", (_name, text) => {
-    const median = (t: string) => {
-      const runs: number[] = [];
-      for (let i = 0; i < 9; i++) {
-        const b = new MyRichSpanBuilder();
-        const start = performance.now();
-        b.build(t, base);
-        runs.push(performance.now() - start);
-      }
-      return runs.sort((a, b) => a - b)[4];
-    };
     const short = text(10_000);
     const longer = text(100_000);
     expect(longer).toHaveLength(100_000);
-    median(short);
-    median(longer);
-    expect(median(longer) / median(short)).toBeLessThan(30);
+    const timed = (t: string, times: number) => {
+      const start = performance.now();
+      for (let i = 0; i < times; i++) new MyRichSpanBuilder().build(t, base);
+      return performance.now() - start;
+    };
+    let shortBest = Infinity;
+    let longBest = Infinity;
+    for (let round = 0; round < 7; round++) {
+      shortBest = Math.min(shortBest, timed(short, 10));
+      longBest = Math.min(longBest, timed(longer, 1));
+    }
+    expect(longBest / shortBest).toBeLessThan(4);
   });
 
   it("builds a text once per style: equal styles share the tree, another style gets its own", () => {
