@@ -1,14 +1,23 @@
 import { defineConfig } from "vitest/config";
-import react from "@vitejs/plugin-react";
+import { renderer } from "./scripts/renderer.ts";
 import { buildSettings } from "./src/utils/settings_env.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [renderer()],
   define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings({})) },
   test: {
     environment: "jsdom",
     pool: "vmThreads",
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // the render library's ES build, transformed rather than loaded by Node, so that its own
+    // react-dom imports take the renderer's aliases too
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: "@testing-library/react/dist/@testing-library/react.esm.js",
+      },
+    ],
+    server: { deps: { inline: [/@testing-library\/react/] } },
   },
 });

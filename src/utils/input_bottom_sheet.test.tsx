@@ -29,7 +29,7 @@ function open(showEmoji = false) {
     panel: () => q('[data-testid="emoji-panel"]'),
     q,
     type: (text: string) =>
-      fireEvent.change(q<HTMLTextAreaElement>(".input-sheet-field")!, { target: { value: text } }),
+      fireEvent.input(q<HTMLTextAreaElement>(".input-sheet-field")!, { target: { value: text } }),
   };
 }
 
