@@ -6,7 +6,7 @@ import { routePreload } from "./scripts/route_preload.ts";
 
 // Build settings are read here once, from the environment, and baked into the bundle.
 export default defineConfig({
-  plugins: [renderer(), routePreload(KEPT_ROUTE_KEY)],
+  plugins: [renderer(), routePreload(KEPT_ROUTE_KEY, buildSettings(process.env).serviceOrigin)],
   base: "./",
   define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
   build: {

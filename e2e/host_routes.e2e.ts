@@ -108,6 +108,43 @@ describe("host routes", () => {
     await context.close();
   });
 
+  // the document asks for the first page's first answer; the page's own request takes it
+  it.each([
+    { route: "post_detail?id=12", path: "/v4/post/detail/12", shown: ".image-post-page" },
+    { route: "detailImage?id=13", path: "/v4/post/detail/13", shown: ".image-post-page" },
+    { route: "post_detail?id=30003&isVideo=1", path: "/v4/post/detail/30003", shown: ".vp-view" },
+    { route: "personal?userid=20001", path: "/v4/users/detail/20001", shown: ".personal-name" },
+  ])(
+    "$route: $path is asked for by the document, once, and the token reaches no log",
+    async ({ route, path, shown }) => {
+      const { page, context } = await phonePage(h);
+      const lines: string[] = [];
+      page.on("console", (m) => lines.push(m.text()));
+      const token = "early+tok&3";
+      const before = (await serviceRequests(h)).length;
+      await page.goto(h.base + `/index.html#${route}&token=${encodeURIComponent(token)}`);
+      await page.waitForSelector(shown);
+      await page.waitForLoadState("networkidle");
+      const seen = (await serviceRequests(h))
+        .slice(before)
+        .map((u) => new URL(u))
+        .filter((u) => u.pathname === path);
+      expect(seen.map((u) => u.searchParams.get("token"))).toEqual([token]);
+      const by = await page.evaluate(
+        (p) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((e) => new URL(e.name).pathname === p)
+            .map((e) => (e as PerformanceResourceTiming).initiatorType),
+        path,
+      );
+      expect(by).toEqual(["link"]);
+      const logged = lines.join("\n");
+      for (const form of [token, encodeURIComponent(token)]) expect(logged).not.toContain(form);
+      await context.close();
+    },
+  );
+
   it("a fragment change to the tab frame goes back to the open tab frame instead of opening a second", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + `/index.html#home?token=${FIRST}`);

@@ -2,6 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { HOST_ROUTE_PAGES, pickerScript } from "./route_preload.ts";
 import { KEPT_ROUTE_KEY } from "../src/routes/kept_route_key.ts";
 import { generateRoute, loadAllPages, tabFrame } from "../src/routes/route_table.tsx";
+import { CommentThreadState } from "../src/pages/post/comments/comment_thread_state.ts";
+import { PersonalPageState } from "../src/pages/personal/personal_page_state.ts";
+import { fakeService } from "../src/test_support/fake_service.ts";
+import { Global } from "../src/utils/global.ts";
 
 const files = Object.fromEntries(
   Object.keys(HOST_ROUTE_PAGES).map((k) => [
@@ -17,7 +21,7 @@ function asked(
 ): { rel: string; href: string; as: string; cors: string | null }[] {
   history.replaceState(null, "", "/index.html" + hash);
   if (kept !== undefined) sessionStorage.setItem(KEPT_ROUTE_KEY, kept);
-  new Function(pickerScript(files, KEPT_ROUTE_KEY))();
+  new Function(pickerScript(files, KEPT_ROUTE_KEY, Global.domain))();
   return [...document.head.querySelectorAll("link")].map((l) => ({
     rel: l.rel,
     href: l.getAttribute("href")!,
@@ -47,7 +51,7 @@ describe("the first page's files, asked for before start-up", () => {
     ["#homeSearch", "topic_choose?token=t", "homeSearch"],
   ])("%j (kept %j) asks for the files of %j", (hash, kept, key) => {
     const name = key || "tabs";
-    expect(asked(hash, kept)).toEqual([
+    expect(asked(hash, kept).filter((l) => l.as !== "fetch")).toEqual([
       { rel: "modulepreload", href: `./assets/${name}.js`, as: "", cors: "" },
       { rel: "preload", href: `./assets/${name}.css`, as: "style", cors: "" },
     ]);
@@ -81,4 +85,43 @@ describe("the first page's files, asked for before start-up", () => {
       expect(exported).toContain(el.type);
     },
   );
+});
+
+describe("the first answer, asked for before start-up", () => {
+  // the page's own first request must be the very address asked for, or it would go out twice
+  it.each([
+    "#post_detail?id=12&token=t",
+    "#post_detail?id=30003&isVideo=1&token=a%2Bb+c%26d",
+    "#detailImage?token=first&id=13&token=second&id=14",
+    "#post_detail?id=%E4%B8%AD%2F1&token=%zz",
+    "#post_detail?token=t",
+    "#personal?userid=20001&token=t",
+    "#personal?userid=2+0&platform=ios",
+  ])("%s: the address the page asks for first", async (hash) => {
+    const links = asked(hash).filter((l) => l.as === "fetch");
+    expect(links.map((l) => [l.rel, l.cors])).toEqual([["preload", ""]]);
+    await loadAllPages();
+    const svc = fakeService({ "/": { api_code: 0 } });
+    // the route table copies the token and hands the page its props
+    const props = (
+      generateRoute(hash.slice(1))!() as { props: { id?: string | null; userid?: string | null } }
+    ).props;
+    if (hash.startsWith("#personal")) await new PersonalPageState(props.userid ?? null).load();
+    else {
+      const state = new CommentThreadState();
+      state.id = props.id ?? null;
+      await state.getData();
+    }
+    expect(new URL(links[0].href, location.href).href).toBe(svc.hrefs[0]);
+  });
+
+  it.each([
+    "#home?token=t",
+    "#topic_choose",
+    "#detailVideoPages?id=7&vodIds=5,7",
+    "#organizationHome?id=1",
+    "",
+  ])("%j asks for no answer early", (hash) => {
+    expect(asked(hash).filter((l) => l.as === "fetch")).toEqual([]);
+  });
 });

@@ -4,7 +4,10 @@ import type { Plugin, Rollup } from "vite";
 // Pages load on first use, so the first page's code would only be asked for once the start-up
 // code has run: one more round trip before anything shows. This build step writes a small script
 // into index.html that reads the host's route (the fragment, or the route kept for a reload) and
-// asks for that page's files at once, beside the start-up code.
+// asks for that page's files at once, beside the start-up code. Where the page's first picture
+// comes with its first answer (a post, a profile), the script asks for that answer too, at the
+// very address the page will ask for it, so the page's own request takes the answer the browser
+// already has rather than sending a second one.
 
 /** The page module each host path opens (as the route table does); "" is the tab frame. */
 export const HOST_ROUTE_PAGES: Record<string, string> = {
@@ -22,11 +25,14 @@ export const HOST_ROUTE_PAGES: Record<string, string> = {
 
 /**
  * The script written into the page: picks the files of the host route's page ("post_detail" with
- * isVideo=1 is the video page; an unknown path, the tab frame) and asks for them at once.
+ * isVideo=1 is the video page; an unknown path, the tab frame) and asks for them at once, and for
+ * the first answer of a post or profile page, built from the route's values as the route table
+ * reads them (the first value of a key; "+" a blank; an unset value "null") on `serviceOrigin`.
  */
 export function pickerScript(
   files: Record<string, { js: string[]; css: string[] }>,
   keptKey: string,
+  serviceOrigin: string,
 ): string {
   return [
     "(function(){",
@@ -36,11 +42,21 @@ export function pickerScript(
     "var k=r.split(/[?#]/)[0];",
     'if(k==="post_detail"&&/[?&]isVideo=1(&|#|$)/.test(r))k="post_detail_video";',
     'var f=Object.prototype.hasOwnProperty.call(m,k)?m[k]:m[""];',
-    // crossorigin as on the module scripts, so the browser uses what it fetched
-    'function add(rel,href){var l=document.createElement("link");l.rel=rel;l.href=href;l.setAttribute("crossorigin","");',
-    'if(rel==="preload")l.setAttribute("as","style");document.head.appendChild(l)}',
+    // crossorigin as on the module scripts, so the browser uses what it fetched; for the answer,
+    // the mode and credentials of the request function's plain fetch()
+    'function add(rel,href,as){var l=document.createElement("link");l.rel=rel;l.href=href;l.setAttribute("crossorigin","");',
+    'if(as)l.setAttribute("as",as);document.head.appendChild(l)}',
     'f.js.forEach(function(h){add("modulepreload",h)});',
-    'f.css.forEach(function(h){add("preload",h)})',
+    'f.css.forEach(function(h){add("preload",h,"style")});',
+    'function d(t){t=t.replace(/\\+/g," ");try{return decodeURIComponent(t)}catch(e){return t}}',
+    'var qi=r.indexOf("?"),hi=r.indexOf("#"),p=qi<0?[]:r.slice(qi+1,hi>qi?hi:undefined).split("&");',
+    'function v(n){for(var i=0;i<p.length;i++){if(p[i]==="")continue;var e=p[i].indexOf("=");',
+    'if(d(e<0?p[i]:p[i].slice(0,e))===n)return e<0?"":d(p[i].slice(e+1))}return null}',
+    'function q(x){return x===null?"null":encodeURIComponent(x)}',
+    "var o=" + JSON.stringify(serviceOrigin) + ',t="?token="+q(v("token")),a=null;',
+    'if(k==="post_detail"||k==="post_detail_video"||k==="detailImage")a="/v4/post/detail/"+q(v("id"))+t;',
+    'else if(k==="personal")a="/v4/users/detail/"+q(v("userid"))+t;',
+    'if(a)add("preload",o+a,"fetch")',
     "})();",
   ].join("");
 }
@@ -64,7 +80,7 @@ function filesOf(chunk: Rollup.OutputChunk, bundle: Rollup.OutputBundle, skip: S
   return { js, css };
 }
 
-export function routePreload(keptKey: string): Plugin {
+export function routePreload(keptKey: string, serviceOrigin: string): Plugin {
   return {
     name: "route-preload",
     apply: "build",
@@ -88,7 +104,7 @@ export function routePreload(keptKey: string): Plugin {
         }
         return {
           html,
-          tags: [{ tag: "script", children: pickerScript(files, keptKey), injectTo: "head" }],
+          tags: [{ tag: "script", children: pickerScript(files, keptKey, serviceOrigin), injectTo: "head" }],
         };
       },
     },
