@@ -108,15 +108,19 @@ describe("host routes", () => {
     await context.close();
   });
 
-  // the document asks for the first page's first answer; the page's own request takes it
+  // the document asks for the first page's first answers; the page's own requests take them
   it.each([
-    { route: "post_detail?id=12", path: "/v4/post/detail/12", shown: ".image-post-page" },
-    { route: "detailImage?id=13", path: "/v4/post/detail/13", shown: ".image-post-page" },
-    { route: "post_detail?id=30003&isVideo=1", path: "/v4/post/detail/30003", shown: ".vp-view" },
-    { route: "personal?userid=20001", path: "/v4/users/detail/20001", shown: ".personal-name" },
+    { route: "post_detail?id=12", paths: ["/v4/post/detail/12"], shown: ".image-post-page" },
+    { route: "detailImage?id=13", paths: ["/v4/post/detail/13"], shown: ".image-post-page" },
+    { route: "post_detail?id=30003&isVideo=1", paths: ["/v4/post/detail/30003"], shown: ".vp-view" },
+    {
+      route: "personal?userid=20001",
+      paths: ["/v4/users/detail/20001", "/v4/users"],
+      shown: ".personal-name",
+    },
   ])(
-    "$route: $path is asked for by the document, once, and the token reaches no log",
-    async ({ route, path, shown }) => {
+    "$route: $paths asked for by the document, each once, and the token reaches no log",
+    async ({ route, paths, shown }) => {
       const { page, context } = await phonePage(h);
       const lines: string[] = [];
       page.on("console", (m) => lines.push(m.text()));
@@ -125,20 +129,17 @@ describe("host routes", () => {
       await page.goto(h.base + `/index.html#${route}&token=${encodeURIComponent(token)}`);
       await page.waitForSelector(shown);
       await page.waitForLoadState("networkidle");
-      const seen = (await serviceRequests(h))
-        .slice(before)
-        .map((u) => new URL(u))
-        .filter((u) => u.pathname === path);
-      expect(seen.map((u) => u.searchParams.get("token"))).toEqual([token]);
-      const by = await page.evaluate(
-        (p) =>
-          performance
-            .getEntriesByType("resource")
-            .filter((e) => new URL(e.name).pathname === p)
-            .map((e) => (e as PerformanceResourceTiming).initiatorType),
-        path,
+      const seen = (await serviceRequests(h)).slice(before).map((u) => new URL(u));
+      const by = await page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
       );
-      expect(by).toEqual(["link"]);
+      for (const path of paths) {
+        const asked = seen.filter((u) => u.pathname === path).map((u) => u.searchParams.get("token"));
+        expect([path, asked]).toEqual([path, [token]]);
+        expect([path, by.filter(([p]) => p === path).map(([, i]) => i)]).toEqual([path, ["link"]]);
+      }
       const logged = lines.join("\n");
       for (const form of [token, encodeURIComponent(token)]) expect(logged).not.toContain(form);
       await context.close();

@@ -88,7 +88,7 @@ describe("the first page's files, asked for before start-up", () => {
 });
 
 describe("the first answer, asked for before start-up", () => {
-  // the page's own first request must be the very address asked for, or it would go out twice
+  // the page's own first requests must be the very addresses asked for, or they would go out twice
   it.each([
     "#post_detail?id=12&token=t",
     "#post_detail?id=30003&isVideo=1&token=a%2Bb+c%26d",
@@ -97,11 +97,13 @@ describe("the first answer, asked for before start-up", () => {
     "#post_detail?token=t",
     "#personal?userid=20001&token=t",
     "#personal?userid=2+0&platform=ios",
-  ])("%s: the address the page asks for first", async (hash) => {
+  ])("%s: the addresses the page asks for first", async (hash) => {
     const links = asked(hash).filter((l) => l.as === "fetch");
-    expect(links.map((l) => [l.rel, l.cors])).toEqual([["preload", ""]]);
+    expect(links.map((l) => [l.rel, l.cors])).toEqual(
+      Array(hash.startsWith("#personal") ? 2 : 1).fill(["preload", ""]),
+    );
     await loadAllPages();
-    const svc = fakeService({ "/": { api_code: 0 } });
+    const svc = fakeService({ "/": { api_code: 0 }, "/v4/users": { api_code: 200 } });
     // the route table copies the token and hands the page its props
     const props = (
       generateRoute(hash.slice(1))!() as { props: { id?: string | null; userid?: string | null } }
@@ -112,7 +114,7 @@ describe("the first answer, asked for before start-up", () => {
       state.id = props.id ?? null;
       await state.getData();
     }
-    expect(new URL(links[0].href, location.href).href).toBe(svc.hrefs[0]);
+    expect(links.map((l) => new URL(l.href, location.href).href)).toEqual(svc.hrefs.slice(0, links.length));
   });
 
   it.each([

@@ -5,8 +5,8 @@ import type { Plugin, Rollup } from "vite";
 // code has run: one more round trip before anything shows. This build step writes a small script
 // into index.html that reads the host's route (the fragment, or the route kept for a reload) and
 // asks for that page's files at once, beside the start-up code. Where the page's first picture
-// comes with its first answer (a post, a profile), the script asks for that answer too, at the
-// very address the page will ask for it, so the page's own request takes the answer the browser
+// comes with its first answers (a post; a profile and its viewer), the script asks for them too,
+// at the very addresses the page will ask for them, so the page's own request takes the answer the browser
 // already has rather than sending a second one.
 
 /** The page module each host path opens (as the route table does); "" is the tab frame. */
@@ -26,7 +26,7 @@ export const HOST_ROUTE_PAGES: Record<string, string> = {
 /**
  * The script written into the page: picks the files of the host route's page ("post_detail" with
  * isVideo=1 is the video page; an unknown path, the tab frame) and asks for them at once, and for
- * the first answer of a post or profile page, built from the route's values as the route table
+ * the first answers of a post or profile page, built from the route's values as the route table
  * reads them (the first value of a key; "+" a blank; an unset value "null") on `serviceOrigin`.
  */
 export function pickerScript(
@@ -53,10 +53,11 @@ export function pickerScript(
     'function v(n){for(var i=0;i<p.length;i++){if(p[i]==="")continue;var e=p[i].indexOf("=");',
     'if(d(e<0?p[i]:p[i].slice(0,e))===n)return e<0?"":d(p[i].slice(e+1))}return null}',
     'function q(x){return x===null?"null":encodeURIComponent(x)}',
-    "var o=" + JSON.stringify(serviceOrigin) + ',t="?token="+q(v("token")),a=null;',
-    'if(k==="post_detail"||k==="post_detail_video"||k==="detailImage")a="/v4/post/detail/"+q(v("id"))+t;',
-    'else if(k==="personal")a="/v4/users/detail/"+q(v("userid"))+t;',
-    'if(a)add("preload",o+a,"fetch")',
+    "var o=" + JSON.stringify(serviceOrigin) + ',t="?token="+q(v("token")),a=[];',
+    'if(k==="post_detail"||k==="post_detail_video"||k==="detailImage")a=["/v4/post/detail/"+q(v("id"))+t];',
+    // the profile shows once the viewer's answer is in too, which it asks for after its own
+    'else if(k==="personal")a=["/v4/users/detail/"+q(v("userid"))+t,"/v4/users"+t];',
+    'a.forEach(function(h){add("preload",o+h,"fetch")})',
     "})();",
   ].join("");
 }
