@@ -1,3 +1,4 @@
+import { preloadImage } from "../../custom/my_image.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { followUser, isOk, request, unfollowUser } from "../../model/common_model.ts";
 import { Global, q } from "../../utils/global.ts";
@@ -91,8 +92,10 @@ export class PersonalPageState extends ChangeNotifier {
     this.mark = -1;
     const profile = await request(Global.api_personal + q(this.userid) + "?token=" + q(Global.token));
     if (!isOk(profile)) return;
-    // shown at the next rebuild: the viewer's answer, or any scroll
+    // shown at the next rebuild: the viewer's answer, or any scroll; the cover, the page's
+    // largest picture, is on its way meanwhile
     this.profile = profile;
+    preloadImage(Global.domain + asText(profile.live_banner));
     const viewer = await request(Global.api_user);
     if (!isOk(viewer)) return;
     this.viewer = viewer;
