@@ -130,15 +130,15 @@ describe("host routes", () => {
       await page.waitForSelector(shown);
       await page.waitForLoadState("networkidle");
       const seen = (await serviceRequests(h)).slice(before).map((u) => new URL(u));
-      const by = await page.evaluate(() =>
-        performance
-          .getEntriesByType("resource")
-          .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
-      );
+      // the page took every answer the document asked for, rather than asking again
+      const left = await page.evaluate(() => {
+        const early = (window as unknown as Record<string, { answers: object } | undefined>).__firstAnswers;
+        return early ? Object.keys(early.answers) : null;
+      });
+      expect(left).toEqual([]);
       for (const path of paths) {
         const asked = seen.filter((u) => u.pathname === path).map((u) => u.searchParams.get("token"));
         expect([path, asked]).toEqual([path, [token]]);
-        expect([path, by.filter(([p]) => p === path).map(([, i]) => i)]).toEqual([path, ["link"]]);
       }
       const logged = lines.join("\n");
       for (const form of [token, encodeURIComponent(token)]) expect(logged).not.toContain(form);

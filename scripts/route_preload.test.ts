@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST_ROUTE_PAGES, pickerScript } from "./route_preload.ts";
 import { KEPT_ROUTE_KEY } from "../src/routes/kept_route_key.ts";
 import { generateRoute, loadAllPages, tabFrame } from "../src/routes/route_table.tsx";
@@ -6,6 +6,7 @@ import { CommentThreadState } from "../src/pages/post/comments/comment_thread_st
 import { PersonalPageState } from "../src/pages/personal/personal_page_state.ts";
 import { fakeService } from "../src/test_support/fake_service.ts";
 import { Global } from "../src/utils/global.ts";
+import { EARLY_ANSWERS_KEY, type EarlyAnswers } from "../src/utils/early_answers.ts";
 
 const files = Object.fromEntries(
   Object.keys(HOST_ROUTE_PAGES).map((k) => [
@@ -21,6 +22,10 @@ function asked(
 ): { rel: string; href: string; as: string; cors: string | null }[] {
   history.replaceState(null, "", "/index.html" + hash);
   if (kept !== undefined) sessionStorage.setItem(KEPT_ROUTE_KEY, kept);
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response("{}")),
+  );
   new Function(pickerScript(files, KEPT_ROUTE_KEY, Global.domain))();
   return [...document.head.querySelectorAll("link")].map((l) => ({
     rel: l.rel,
@@ -33,7 +38,20 @@ function asked(
 afterEach(() => {
   document.head.innerHTML = "";
   sessionStorage.clear();
+  delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  vi.unstubAllGlobals();
 });
+
+/** The answers the page script asked for, by address, as it left them for the request function. */
+function early(hash: string): string[] {
+  asked(hash);
+  const fetched = vi.mocked(fetch).mock.calls.map(([url]) => String(url));
+  vi.unstubAllGlobals();
+  const left = (window as unknown as Record<string, EarlyAnswers | undefined>)[EARLY_ANSWERS_KEY];
+  expect(Object.keys(left?.answers ?? {})).toEqual(fetched);
+  delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  return fetched;
+}
 
 describe("the first page's files, asked for before start-up", () => {
   it.each<[string, string | undefined, string]>([
@@ -51,7 +69,7 @@ describe("the first page's files, asked for before start-up", () => {
     ["#homeSearch", "topic_choose?token=t", "homeSearch"],
   ])("%j (kept %j) asks for the files of %j", (hash, kept, key) => {
     const name = key || "tabs";
-    expect(asked(hash, kept).filter((l) => l.as !== "fetch")).toEqual([
+    expect(asked(hash, kept)).toEqual([
       { rel: "modulepreload", href: `./assets/${name}.js`, as: "", cors: "" },
       { rel: "preload", href: `./assets/${name}.css`, as: "style", cors: "" },
     ]);
@@ -98,10 +116,8 @@ describe("the first answer, asked for before start-up", () => {
     "#personal?userid=20001&token=t",
     "#personal?userid=2+0&platform=ios",
   ])("%s: the addresses the page asks for first", async (hash) => {
-    const links = asked(hash).filter((l) => l.as === "fetch");
-    expect(links.map((l) => [l.rel, l.cors])).toEqual(
-      Array(hash.startsWith("#personal") ? 2 : 1).fill(["preload", ""]),
-    );
+    const addresses = early(hash);
+    expect(addresses).toHaveLength(hash.startsWith("#personal") ? 2 : 1);
     await loadAllPages();
     const svc = fakeService({ "/": { api_code: 0 }, "/v4/users": { api_code: 200 } });
     // the route table copies the token and hands the page its props
@@ -114,7 +130,9 @@ describe("the first answer, asked for before start-up", () => {
       state.id = props.id ?? null;
       await state.getData();
     }
-    expect(links.map((l) => new URL(l.href, location.href).href)).toEqual(svc.hrefs.slice(0, links.length));
+    expect(addresses.map((a) => new URL(a, location.href).href)).toEqual(
+      svc.hrefs.slice(0, addresses.length),
+    );
   });
 
   it.each([
@@ -124,6 +142,6 @@ describe("the first answer, asked for before start-up", () => {
     "#organizationHome?id=1",
     "",
   ])("%j asks for no answer early", (hash) => {
-    expect(asked(hash).filter((l) => l.as === "fetch")).toEqual([]);
+    expect(early(hash)).toEqual([]);
   });
 });

@@ -1,13 +1,14 @@
 import { resolve } from "node:path";
 import type { Plugin, Rollup } from "vite";
+import { EARLY_ANSWERS_KEY } from "../src/utils/early_answers.ts";
 
 // Pages load on first use, so the first page's code would only be asked for once the start-up
 // code has run: one more round trip before anything shows. This build step writes a small script
 // into index.html that reads the host's route (the fragment, or the route kept for a reload) and
 // asks for that page's files at once, beside the start-up code. Where the page's first picture
 // comes with its first answers (a post; a profile and its viewer), the script asks for them too,
-// at the very addresses the page will ask for them, so the page's own request takes the answer the browser
-// already has rather than sending a second one.
+// at the very addresses the page will ask for them, and the request function takes each answer
+// for its own request rather than sending a second one.
 
 /** The page module each host path opens (as the route table does); "" is the tab frame. */
 export const HOST_ROUTE_PAGES: Record<string, string> = {
@@ -42,8 +43,7 @@ export function pickerScript(
     "var k=r.split(/[?#]/)[0];",
     'if(k==="post_detail"&&/[?&]isVideo=1(&|#|$)/.test(r))k="post_detail_video";',
     'var f=Object.prototype.hasOwnProperty.call(m,k)?m[k]:m[""];',
-    // crossorigin as on the module scripts, so the browser uses what it fetched; for the answer,
-    // the mode and credentials of the request function's plain fetch()
+    // crossorigin as on the module scripts, so the browser uses what it fetched
     'function add(rel,href,as){var l=document.createElement("link");l.rel=rel;l.href=href;l.setAttribute("crossorigin","");',
     'if(as)l.setAttribute("as",as);document.head.appendChild(l)}',
     'f.js.forEach(function(h){add("modulepreload",h)});',
@@ -57,7 +57,9 @@ export function pickerScript(
     'if(k==="post_detail"||k==="post_detail_video"||k==="detailImage")a=["/v4/post/detail/"+q(v("id"))+t];',
     // the profile shows once the viewer's answer is in too, which it asks for after its own
     'else if(k==="personal")a=["/v4/users/detail/"+q(v("userid"))+t,"/v4/users"+t];',
-    'a.forEach(function(h){add("preload",o+h,"fetch")})',
+    // fetched here rather than preloaded: the request function takes these by address
+    "var w=window[" + JSON.stringify(EARLY_ANSWERS_KEY) + "]={at:performance.now(),answers:{}};",
+    "a.forEach(function(h){var u=new URL(o+h,location.href).href,p=fetch(u);p.catch(function(){});w.answers[u]=p})",
     "})();",
   ].join("");
 }

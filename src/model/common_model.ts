@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../utils/change_notifier.ts";
 import { Global, q } from "../utils/global.ts";
+import { takeEarlyAnswer } from "../utils/early_answers.ts";
 import { log } from "../utils/logger.ts";
 import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
@@ -46,7 +47,7 @@ export class CommonModel extends ChangeNotifier {
         .join("&");
       if (pairs) full += (full.includes("?") ? "&" : "?") + pairs;
     }
-    const res = await fetch(full);
+    const res = await (takeEarlyAnswer(full) ?? fetch(full));
     if (res.status < 200 || res.status > 299) throw new Error("status " + res.status);
     const text = await res.text();
     const plain = parseObject(text);
