@@ -1,12 +1,17 @@
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
+import { renderer } from "./scripts/renderer.ts";
 import { buildSettings, DEV_SERVICE_PORT } from "./src/utils/settings_env.ts";
 import { KEPT_ROUTE_KEY } from "./src/routes/kept_route_key.ts";
 import { routePreload } from "./scripts/route_preload.ts";
+import { inlineStartCss } from "./scripts/inline_start_css.ts";
 
 // Build settings are read here once, from the environment, and baked into the bundle.
 export default defineConfig({
-  plugins: [react(), routePreload(KEPT_ROUTE_KEY)],
+  plugins: [
+    renderer(),
+    routePreload(KEPT_ROUTE_KEY, buildSettings(process.env).serviceOrigin),
+    inlineStartCss(),
+  ],
   base: "./",
   define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },
   build: {

@@ -15,6 +15,7 @@ const ROUTES = [
   "home",
   "post_detail?id=12",
   `detailVideoPages?id=${videoIds[0]}&vodIds=${videoIds.join(",")}`,
+  "personal?userid=20001",
 ];
 
 interface Figures {

@@ -13,7 +13,7 @@ import { launchChromium, median, serveDist } from "./support.ts";
 
 const dist = process.env.BENCH_DIST ?? "/tmp/bench-startup-dist";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const JS_BUDGET = 100 * 1024;
+const JS_BUDGET = 60 * 1024;
 const CSS_BUDGET = 12 * 1024;
 
 const videoIds = ["30003", "30008", "30013"];

@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import react from "@vitejs/plugin-react";
+import { renderer } from "../scripts/renderer.ts";
 import { fileURLToPath } from "node:url";
 import { buildSettings } from "../src/utils/settings_env.ts";
 
@@ -7,7 +7,7 @@ import { buildSettings } from "../src/utils/settings_env.ts";
 const root = fileURLToPath(new URL(".", import.meta.url));
 export default defineConfig({
   root,
-  plugins: [react()],
+  plugins: [renderer()],
   base: "./",
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
   define: { __MODULE_SETTINGS__: JSON.stringify(buildSettings(process.env)) },

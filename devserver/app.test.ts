@@ -83,7 +83,23 @@ describe("development service as a production host", () => {
     }
   });
 
-  it("leaves small files, pictures and service answers uncompressed", async () => {
+  it("compresses the service's answers of 1 KiB or more, without caching them", async () => {
+    for (const path of ["/v1/post/list/0?token=t", "/v4/personal_function_list?token=t"]) {
+      const plain = await (await get(path)).text();
+      expect(Buffer.byteLength(plain)).toBeGreaterThan(1024);
+      for (const encoding of ["br", "gzip"]) {
+        const res = await get(path, { "accept-encoding": encoding });
+        const body = Buffer.from(await res.arrayBuffer());
+        expect([path, res.status, res.headers.get("content-encoding")]).toEqual([path, 200, encoding]);
+        expect(decode(body, encoding)).toBe(plain);
+        expect(res.headers.get("content-length")).toBe(String(body.length));
+        expect(res.headers.get("vary")).toMatch(/accept-encoding/i);
+        expect([res.headers.get("etag"), res.headers.get("cache-control")]).toEqual([null, null]);
+      }
+    }
+  });
+
+  it("leaves small files, small answers and pictures uncompressed", async () => {
     for (const path of [
       "/assets/tiny-Qw12Er34.js",
       "/assets/images/logo.png",

@@ -2,7 +2,7 @@ import { Hono } from "hono";
 import { serveStatic } from "@hono/node-server/serve-static";
 import { areas } from "./routes/index.ts";
 import { encrypted } from "./answer.ts";
-import { hostHeaders } from "./host_headers.ts";
+import { answerCompression, hostHeaders } from "./host_headers.ts";
 
 // The service sends some answers DES-encrypted in Base64; these paths do so here, whatever area
 // answers them, so the module's decryption path runs in every session.
@@ -20,6 +20,8 @@ export function createApp(opts: { distDir?: string } = {}): Hono {
     await next();
   });
   app.get("/__requests", (c) => c.json(seen));
+  // outside the encryption below, so the text sent is what is compressed
+  app.use("*", answerCompression());
   app.use("*", async (c, next) => {
     await next();
     if (!ENCRYPTED_PATHS.has(c.req.path) || c.req.query("plain") === "1") return;

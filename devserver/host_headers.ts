@@ -113,3 +113,27 @@ export function hostHeaders(): MiddlewareHandler {
     replace(c, new Response(c.req.method === "HEAD" ? null : new Uint8Array(out), { status: 200, headers }));
   };
 }
+
+/**
+ * Compression for the service's answers, as a production service sends them: by Accept-Encoding
+ * like the files, but without caching headers or tags, as answers change. The files have theirs
+ * from `hostHeaders` (their tag marks them) and pass untouched.
+ */
+export function answerCompression(): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    const res = c.res;
+    if (res.status !== 200 || c.req.method !== "GET") return;
+    if (res.headers.has("content-encoding") || res.headers.has("etag")) return;
+    if (!COMPRESSIBLE.test(res.headers.get("content-type") ?? "")) return;
+    const headers = new Headers(res.headers);
+    headers.append("vary", "Accept-Encoding");
+    const body = Buffer.from(await res.arrayBuffer());
+    const encoding = body.length >= SMALL ? pickEncoding(c.req.header("accept-encoding")) : null;
+    const key = createHash("sha1").update(body).digest("base64url").slice(0, 20);
+    const out = encoding ? await compress(body, key, encoding, false) : body;
+    if (encoding) headers.set("content-encoding", encoding);
+    headers.set("content-length", String(out.length));
+    replace(c, new Response(new Uint8Array(out), { status: 200, headers }));
+  };
+}

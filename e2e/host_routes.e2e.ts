@@ -149,6 +149,44 @@ describe("host routes", () => {
     await context.close();
   });
 
+  // the document asks for the first page's first answers; the page's own requests take them
+  it.each([
+    { route: "post_detail?id=12", paths: ["/v4/post/detail/12"], shown: ".image-post-page" },
+    { route: "detailImage?id=13", paths: ["/v4/post/detail/13"], shown: ".image-post-page" },
+    { route: "post_detail?id=30003&isVideo=1", paths: ["/v4/post/detail/30003"], shown: ".vp-view" },
+    {
+      route: "personal?userid=20001",
+      paths: ["/v4/users/detail/20001", "/v4/users"],
+      shown: ".personal-name",
+    },
+  ])(
+    "$route: $paths asked for by the document, each once, and the token reaches no log",
+    async ({ route, paths, shown }) => {
+      const { page, context } = await phonePage(h);
+      const lines: string[] = [];
+      page.on("console", (m) => lines.push(m.text()));
+      const token = "early+tok&3";
+      const before = (await serviceRequests(h)).length;
+      await page.goto(h.base + `/index.html#${route}&token=${encodeURIComponent(token)}`);
+      await page.waitForSelector(shown);
+      await page.waitForLoadState("networkidle");
+      const seen = (await serviceRequests(h)).slice(before).map((u) => new URL(u));
+      // the page took every answer the document asked for, rather than asking again
+      const left = await page.evaluate(() => {
+        const early = (window as unknown as Record<string, { answers: object } | undefined>).__firstAnswers;
+        return early ? Object.keys(early.answers) : null;
+      });
+      expect(left).toEqual([]);
+      for (const path of paths) {
+        const asked = seen.filter((u) => u.pathname === path).map((u) => u.searchParams.get("token"));
+        expect([path, asked]).toEqual([path, [token]]);
+      }
+      const logged = lines.join("\n");
+      for (const form of [token, encodeURIComponent(token)]) expect(logged).not.toContain(form);
+      await context.close();
+    },
+  );
+
   it("a fragment change to the tab frame goes back to the open tab frame instead of opening a second", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + `/index.html#home?token=${FIRST}`);

@@ -37,6 +37,26 @@ describe("start-up", () => {
     await context.close();
   });
 
+  it.each(["home", "personal?userid=20001"])(
+    "%s: the start-up styles come written into the page, and no page load asks for them as a file",
+    async (route) => {
+      const { page, context } = await phonePage(h);
+      const before = (await serviceRequests(h)).length;
+      await page.goto(h.base + `/index.html#${route}&token=${TOKEN}`);
+      await page.waitForLoadState("networkidle");
+      const { file, unit } = await page.evaluate(() => ({
+        file: document.querySelector<HTMLLinkElement>("link[rel=stylesheet][disabled]")?.href ?? "",
+        unit: getComputedStyle(document.documentElement).getPropertyValue("--u"),
+      }));
+      expect(file).toMatch(/\/assets\/.+\.css$/);
+      expect(unit).not.toBe("");
+      const asked = (await serviceRequests(h)).slice(before);
+      expect(asked.filter((u) => u.endsWith(".css")).length).toBeGreaterThan(0);
+      expect(asked).not.toContain(file);
+      await context.close();
+    },
+  );
+
   it("keeps every text size when the system font size is larger", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/index.html#home");

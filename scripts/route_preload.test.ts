@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HOST_ROUTE_PAGES, pickerScript } from "./route_preload.ts";
 import { KEPT_ROUTE_KEY } from "../src/routes/kept_route_key.ts";
 import { generateRoute, loadAllPages, tabFrame } from "../src/routes/route_table.tsx";
+import { CommentThreadState } from "../src/pages/shared/comments/comment_thread_state.ts";
+import { PersonalPageState } from "../src/pages/personal/personal_page_state.ts";
+import { fakeService } from "../src/test_support/fake_service.ts";
+import { Global } from "../src/utils/global.ts";
+import { EARLY_ANSWERS_KEY, type EarlyAnswers } from "../src/utils/early_answers.ts";
 
 const files = Object.fromEntries(
   Object.keys(HOST_ROUTE_PAGES).map((k) => [
@@ -17,7 +22,11 @@ function asked(
 ): { rel: string; href: string; as: string; cors: string | null }[] {
   history.replaceState(null, "", "/index.html" + hash);
   if (kept !== undefined) sessionStorage.setItem(KEPT_ROUTE_KEY, kept);
-  new Function(pickerScript(files, KEPT_ROUTE_KEY))();
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response("{}")),
+  );
+  new Function(pickerScript(files, KEPT_ROUTE_KEY, Global.domain))();
   return [...document.head.querySelectorAll("link")].map((l) => ({
     rel: l.rel,
     href: l.getAttribute("href")!,
@@ -29,7 +38,20 @@ function asked(
 afterEach(() => {
   document.head.innerHTML = "";
   sessionStorage.clear();
+  delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  vi.unstubAllGlobals();
 });
+
+/** The answers the page script asked for, by address, as it left them for the request function. */
+function early(hash: string): string[] {
+  asked(hash);
+  const fetched = vi.mocked(fetch).mock.calls.map(([url]) => String(url));
+  vi.unstubAllGlobals();
+  const left = (window as unknown as Record<string, EarlyAnswers | undefined>)[EARLY_ANSWERS_KEY];
+  expect(Object.keys(left?.answers ?? {})).toEqual(fetched);
+  delete (window as unknown as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  return fetched;
+}
 
 describe("the first page's files, asked for before start-up", () => {
   it.each<[string, string | undefined, string]>([
@@ -81,4 +103,45 @@ describe("the first page's files, asked for before start-up", () => {
       expect(exported).toContain(el.type);
     },
   );
+});
+
+describe("the first answer, asked for before start-up", () => {
+  // the page's own first requests must be the very addresses asked for, or they would go out twice
+  it.each([
+    "#post_detail?id=12&token=t",
+    "#post_detail?id=30003&isVideo=1&token=a%2Bb+c%26d",
+    "#detailImage?token=first&id=13&token=second&id=14",
+    "#post_detail?id=%E4%B8%AD%2F1&token=%zz",
+    "#post_detail?token=t",
+    "#personal?userid=20001&token=t",
+    "#personal?userid=2+0&platform=ios",
+  ])("%s: the addresses the page asks for first", async (hash) => {
+    const addresses = early(hash);
+    expect(addresses).toHaveLength(hash.startsWith("#personal") ? 2 : 1);
+    await loadAllPages();
+    const svc = fakeService({ "/": { api_code: 0 }, "/v4/users": { api_code: 200 } });
+    // the route table copies the token and hands the page its props
+    const props = (
+      generateRoute(hash.slice(1))!() as { props: { id?: string | null; userid?: string | null } }
+    ).props;
+    if (hash.startsWith("#personal")) await new PersonalPageState(props.userid ?? null).load();
+    else {
+      const state = new CommentThreadState();
+      state.id = props.id ?? null;
+      await state.getData();
+    }
+    expect(addresses.map((a) => new URL(a, location.href).href)).toEqual(
+      svc.hrefs.slice(0, addresses.length),
+    );
+  });
+
+  it.each([
+    "#home?token=t",
+    "#topic_choose",
+    "#detailVideoPages?id=7&vodIds=5,7",
+    "#organizationHome?id=1",
+    "",
+  ])("%j asks for no answer early", (hash) => {
+    expect(early(hash)).toEqual([]);
+  });
 });

@@ -12,4 +12,16 @@ import * as user from "./user.ts";
 import * as video from "./video.ts";
 
 /** Every area of the development service; each registers its own paths. */
-export const areas: { register(app: Hono): void }[] = [user, kit, media, video, postDetail, community, topics, posts, notices, shop, simulator];
+export const areas: { register(app: Hono): void }[] = [
+  user,
+  kit,
+  media,
+  video,
+  postDetail,
+  community,
+  topics,
+  posts,
+  notices,
+  shop,
+  simulator,
+];

@@ -71,7 +71,7 @@ function VideoDemo() {
     <div>
       <div style={{ position: "relative", height: 420, background: "#000" }} data-testid="video-demo">
         <VideoPlayerView
-          ref={handle}
+          handleRef={handle}
           url="media/sample_portrait.webm"
           playing={playing}
           onDragStart={() => readout.note("start")}

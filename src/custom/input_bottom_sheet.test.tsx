@@ -35,7 +35,7 @@ function open(showEmoji = false, addressOf?: (text: string) => string) {
     panel: () => q('[data-testid="emoji-panel"]'),
     q,
     type: (text: string) =>
-      fireEvent.change(q<HTMLTextAreaElement>(".input-sheet-field")!, { target: { value: text } }),
+      fireEvent.input(q<HTMLTextAreaElement>(".input-sheet-field")!, { target: { value: text } }),
   };
 }
 

@@ -4,6 +4,7 @@ import { asText, isRecordMap, type RecordMap } from "../utils/record.ts";
 import { u } from "../utils/units.ts";
 import { settleIndex, useLoopTrack } from "./loop_track.ts";
 import { MyImage } from "./my_image.tsx";
+import { usePassiveTouch } from "./passive_touch.ts";
 
 export interface MyBannerProps {
   list?: RecordMap[] | null;
@@ -72,37 +73,42 @@ function Carousel({
 
   const offset = -shownIndex * width + (dragX ?? 0);
 
-  return (
-    <div
-      className="my-banner"
-      style={{ width, height, overflow: "hidden", position: "relative", touchAction: "pan-y" }}
-      onTouchStart={(e) => {
-        const t = e.touches[0];
-        if (!loops) {
-          moved.current = false;
-          drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
-          return;
-        }
-        hold();
+  const box = useRef<HTMLDivElement>(null);
+  usePassiveTouch(box, {
+    onTouchStart: (e) => {
+      const t = e.touches[0];
+      if (!loops) {
         moved.current = false;
         drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
-        setDragX(0);
-      }}
-      onTouchMove={(e) => {
-        const d = drag.current;
-        if (!d) return;
-        const t = e.touches[0];
-        const dx = t.clientX - d.x0;
-        const dy = t.clientY - d.y0;
-        if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > TAP_SLOP)
-          d.horizontal = Math.abs(dx) > Math.abs(dy);
-        if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) moved.current = true;
-        if (!loops || d.horizontal !== true) return;
-        d.dx = dx;
-        setDragX(dx);
-      }}
-      onTouchEnd={() => endDrag()}
-      onTouchCancel={() => endDrag()}
+        return;
+      }
+      hold();
+      moved.current = false;
+      drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
+      setDragX(0);
+    },
+    onTouchMove: (e) => {
+      const d = drag.current;
+      if (!d) return;
+      const t = e.touches[0];
+      const dx = t.clientX - d.x0;
+      const dy = t.clientY - d.y0;
+      if (d.horizontal === null && Math.abs(dx) + Math.abs(dy) > TAP_SLOP)
+        d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (Math.abs(dx) > TAP_SLOP || Math.abs(dy) > TAP_SLOP) moved.current = true;
+      if (!loops || d.horizontal !== true) return;
+      d.dx = dx;
+      setDragX(dx);
+    },
+    onTouchEnd: () => endDrag(),
+    onTouchCancel: () => endDrag(),
+  });
+
+  return (
+    <div
+      ref={box}
+      className="my-banner"
+      style={{ width, height, overflow: "hidden", position: "relative", touchAction: "pan-y" }}
     >
       <div
         className="my-banner-track"

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { settleIndex, useLoopTrack } from "./loop_track.ts";
+import { usePassiveTouch } from "./passive_touch.ts";
 
 export interface PagerSlide {
   key: string;
@@ -48,33 +49,36 @@ export function Pager({ slides, onIndexChange }: PagerProps) {
     moveTo(settleIndex(shown, d.dx, width, velocity));
   };
 
+  usePassiveTouch(box, {
+    onTouchStart: (e) => {
+      if (!loops || e.touches.length !== 1) return;
+      const t = e.touches[0];
+      hold();
+      drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, sideways: null };
+    },
+    onTouchMove: (e) => {
+      const d = drag.current;
+      if (!d) return;
+      const t = e.touches[0];
+      const dx = t.clientX - d.x0;
+      const dy = t.clientY - d.y0;
+      if (d.sideways === null) {
+        if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+        d.sideways = Math.abs(dx) > Math.abs(dy);
+      }
+      if (!d.sideways) return;
+      d.dx = dx;
+      setDragX(dx);
+    },
+    onTouchEnd: end,
+    onTouchCancel: end,
+  });
+
   return (
     <div
       ref={box}
       className="pager"
       style={{ width: "100%", height: "100%", overflow: "hidden", touchAction: "pan-y" }}
-      onTouchStart={(e) => {
-        if (!loops || e.touches.length !== 1) return;
-        const t = e.touches[0];
-        hold();
-        drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, sideways: null };
-      }}
-      onTouchMove={(e) => {
-        const d = drag.current;
-        if (!d) return;
-        const t = e.touches[0];
-        const dx = t.clientX - d.x0;
-        const dy = t.clientY - d.y0;
-        if (d.sideways === null) {
-          if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-          d.sideways = Math.abs(dx) > Math.abs(dy);
-        }
-        if (!d.sideways) return;
-        d.dx = dx;
-        setDragX(dx);
-      }}
-      onTouchEnd={end}
-      onTouchCancel={end}
     >
       <div
         className="pager-track"

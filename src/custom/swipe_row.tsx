@@ -21,7 +21,8 @@ export interface SwipeRowProps {
   onActionsReveal?: () => void;
   onClose?: () => void;
   children: ReactNode;
-  ref?: Ref<SwipeRowRef>;
+  /** Receives the handle; not `ref`, which the renderer keeps from a function component. */
+  handleRef?: Ref<SwipeRowRef>;
 }
 
 /** A move shorter than this (px) does not tell a swipe from a tap or a scroll yet. */
@@ -49,7 +50,7 @@ export function SwipeRow({
   onActionsReveal,
   onClose,
   children,
-  ref,
+  handleRef,
 }: SwipeRowProps) {
   const track = useRef<HTMLDivElement>(null);
   const actions = useRef<HTMLDivElement>(null);
@@ -83,7 +84,7 @@ export function SwipeRow({
     moveTo(0, true);
     onClose?.();
   };
-  useImperativeHandle(ref, () => ({ close }));
+  useImperativeHandle(handleRef, () => ({ close }));
 
   const onPointerDown = (e: PointerEvent) => {
     if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;

@@ -1,4 +1,5 @@
 import { Global } from "../utils/global.ts";
+import { takeEarlyAnswer } from "../utils/early_answers.ts";
 import { log } from "../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
@@ -47,7 +48,8 @@ export async function desRequest(
   queryParameters?: Record<string, string | number>,
 ): Promise<RecordMap> {
   log(Global.domain + url);
-  const res = await fetch(requestAddress(url, queryParameters));
+  const full = requestAddress(url, queryParameters);
+  const res = await (takeEarlyAnswer(full) ?? fetch(full));
   if (res.status < 200 || res.status > 299) throw new Error("status " + res.status);
   const text = await res.text();
   const plain = parseObject(text);

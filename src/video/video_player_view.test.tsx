@@ -11,7 +11,7 @@ function setup(playing: boolean) {
   const create = (url: string) => (source = new TestVideoSource(url));
   const ref = createRef<VideoPlayerHandle>();
   const view = (p: boolean) => (
-    <VideoPlayerView ref={ref} url="media/a.webm" playing={p} createSource={create} />
+    <VideoPlayerView handleRef={ref} url="media/a.webm" playing={p} createSource={create} />
   );
   const r = render(view(playing));
   return { ...r, ref, source: () => source, rerenderWith: (p: boolean) => r.rerender(view(p)) };

@@ -26,7 +26,8 @@ export interface VideoPlayerViewProps {
   onDragEnd?: () => void;
   /** Position and duration as "mm:ss" / "hh:mm:ss". */
   onDragUpdate?: (position: string, duration: string) => void;
-  ref?: Ref<VideoPlayerHandle>;
+  /** Receives the handle; not `ref`, which the renderer keeps from a function component. */
+  handleRef?: Ref<VideoPlayerHandle>;
   /** Test seam: the source for a URL. */
   createSource?: (url: string) => VideoSource;
 }
@@ -41,7 +42,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   useNotifier(state);
 
   useImperativeHandle(
-    props.ref,
+    props.handleRef,
     (): VideoPlayerHandle => ({
       play: () => state.play(),
       pause: () => state.pause(),

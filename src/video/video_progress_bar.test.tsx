@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { Profiler } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { VideoProgressBar } from "./video_progress_bar.tsx";
 import { TestVideoSource } from "./test_video_source.ts";
+import { countCommits } from "../test_support/commits.ts";
 
 const COLORS = { played: "#fff", handle: "#fff", background: "#333", buffered: "#333" };
 
@@ -118,17 +118,14 @@ describe("VideoProgressBar", () => {
 
   it("follows its source without a render; new buffered ranges redraw", async () => {
     const source = await ready(false);
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="bar" onRender={() => commits++}>
-        <VideoProgressBar source={source} colors={COLORS} barHeight={2} />
-      </Profiler>,
-    );
+    const commits = countCommits();
+    onTestFinished(() => commits.stop());
+    const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
     act(() => source.set({ buffered: [{ start: 0, end: 1000 }] }));
-    const start = commits;
+    const start = commits.count;
     for (let ms = 100; ms <= 3000; ms += 100)
       act(() => source.set({ position: ms, buffered: [{ start: 0, end: ms + 1000 }] }));
-    expect(commits).toBe(start);
+    expect(commits.count).toBe(start);
     // played part and handle are drawn whole (288 px) and moved back by the part not played
     const moves = [...container.querySelectorAll<HTMLElement>(".vpb-run")].map((el) => el.style.transform);
     expect(moves).toEqual(["translateX(-144px)", "translateX(-144px)"]);
@@ -142,7 +139,7 @@ describe("VideoProgressBar", () => {
         ],
       }),
     );
-    expect(commits).toBe(start + 1);
+    expect(commits.count).toBe(start + 1);
     expect(container.querySelectorAll(".vpb-buffered")).toHaveLength(2);
     act(() =>
       source.set({

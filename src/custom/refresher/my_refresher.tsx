@@ -236,8 +236,16 @@ export function MyRefresher(props: MyRefresherProps) {
           }}
         >
           {typeof content === "function" ? content(scrollEl) : content}
-          {enablePullUp && <RefreshFooter state={controller.loadState} onRetry={startLoading} />}
-          <div ref={sentinelRef} className="my-refresher-end" style={{ height: 0 }} aria-hidden="true" />
+          {/* keyed: the renderer may otherwise hand the sentinel's element, which the observer
+              watches, to new content of the same tag and draw a new sentinel after it */}
+          {enablePullUp && <RefreshFooter key="footer" state={controller.loadState} onRetry={startLoading} />}
+          <div
+            key="end"
+            ref={sentinelRef}
+            className="my-refresher-end"
+            style={{ height: 0 }}
+            aria-hidden="true"
+          />
         </div>
       </div>
     </div>

@@ -105,6 +105,22 @@ describe("load-more near the end, told by an intersection observer", () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
+  it("keeps watching the sentinel while the content turns from the loading look to rows and back", () => {
+    const c = new RefreshController();
+    const Loading = () => <div className="loading" />;
+    const view = (rows: boolean) => (
+      <MyRefresher controller={c} enablePullUp={rows} child={rows ? <div className="rows" /> : <Loading />} />
+    );
+    const { container, rerender } = render(view(false));
+    const observer = live();
+    for (const rows of [true, false, true]) {
+      rerender(view(rows));
+      const watched = observer.targets[0];
+      expect([watched.isConnected, watched.className]).toEqual([true, "my-refresher-end"]);
+      expect(container.querySelector(".my-refresher-content")!.lastElementChild).toBe(watched);
+    }
+  });
+
   it("stops watching when the refresher goes", () => {
     const { observer } = setup();
     cleanup();

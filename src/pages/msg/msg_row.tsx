@@ -48,7 +48,7 @@ function MsgRowView({ record, slide }: MsgRowProps) {
   const avatar: unknown = record.avatar;
   return (
     <SwipeRow
-      ref={ref}
+      handleRef={ref}
       className="msg-row-swipe"
       onActionsReveal={() => slide.opened(id.current, () => ref.current?.close())}
       onClose={() => slide.closed(id.current)}

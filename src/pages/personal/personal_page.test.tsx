@@ -68,8 +68,9 @@ describe("profile card", () => {
     await show("9");
     expect(counters()).toEqual([" 关注", " 粉丝", "null 获赞与收藏"]);
     expect(buttons()).toHaveLength(0);
-    expect(document.querySelector(".personal-cover img")!.getAttribute("src")).toMatch(
-      /\/images\/default\.jpg$/,
-    );
+    const cover = document.querySelector(".personal-cover img")!;
+    expect(cover.getAttribute("src")).toMatch(/\/images\/default\.jpg$/);
+    // the page's largest picture, asked for before the lists' pictures
+    expect(cover.getAttribute("fetchpriority")).toBe("high");
   });
 });

@@ -50,7 +50,13 @@ function Header({ state }: { state: PersonalPageState }) {
   return (
     <div className="personal-header">
       <div className="personal-cover">
-        <MyImage src={Global.domain + asText(p.live_banner)} type="network" width={u(750)} height={u(560)} />
+        <MyImage
+          src={Global.domain + asText(p.live_banner)}
+          type="network"
+          width={u(750)}
+          height={u(560)}
+          priority
+        />
       </div>
       <div className="personal-card">
         <div className="personal-avatar">

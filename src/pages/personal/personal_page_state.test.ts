@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { headerOpacity, ownProfileMark, PersonalPageState, personalTabs } from "./personal_page_state.ts";
 import { Global } from "../../utils/global.ts";
 import * as toast from "../../utils/toast.ts";
-import { fakeService } from "../../test_support/fake_service.ts";
+import { fakeService, settle } from "../../test_support/fake_service.ts";
 
 let svc: ReturnType<typeof fakeService>;
 
@@ -68,6 +68,22 @@ describe("loading", () => {
     expect(s.profile.nickname).toBe("山月");
     expect(s.mark).toBe(0);
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for the profile's cover as soon as the profile lands, while the viewer is on its way", async () => {
+    svc.answers.set("/v4/users/detail/9", { api_code: 200, id: "9", live_banner: "/images/cover-9.jpg" });
+    svc.answers.set("/v4/users", { api_code: 200, id: "10001" });
+    const s = new PersonalPageState("9");
+    const p = s.load();
+    svc.hold("/v4/users");
+    await settle();
+    const cover = () =>
+      document.head.querySelector(`link[rel=preload][href="${Global.domain}/images/cover-9.jpg"]`);
+    expect(svc.held.map((h) => h.url.pathname)).toEqual(["/v4/users"]);
+    expect(cover()?.getAttribute("fetchpriority")).toBe("high");
+    await svc.held[0].release();
+    await p;
+    expect(document.head.querySelectorAll(`link[href$="/images/cover-9.jpg"]`)).toHaveLength(1);
   });
 
   it("marks the viewer's own profile", async () => {

@@ -1,7 +1,9 @@
+import { preloadImage } from "../../custom/my_image.tsx";
 import { ChangeNotifier } from "../../utils/change_notifier.ts";
 import { followUser, isOk, unfollowUser } from "../../model/common_model.ts";
 import { userApi } from "../../model/my/user_api.ts";
 import { postApi } from "../../model/post/post_api.ts";
+import { Global } from "../../utils/global.ts";
 import { asText, type RecordMap } from "../../utils/record.ts";
 import { u } from "../../utils/units.ts";
 
@@ -90,8 +92,10 @@ export class PersonalPageState extends ChangeNotifier {
     this.mark = -1;
     const profile = await userApi.profile(this.userid);
     if (!isOk(profile)) return;
-    // shown at the next rebuild: the viewer's answer, or any scroll
+    // shown at the next rebuild: the viewer's answer, or any scroll; the cover, the page's
+    // largest picture, is on its way meanwhile
     this.profile = profile;
+    preloadImage(Global.domain + asText(profile.live_banner));
     const viewer = await userApi.current();
     if (!isOk(viewer)) return;
     this.viewer = viewer;

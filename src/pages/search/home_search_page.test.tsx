@@ -72,7 +72,7 @@ describe("HomeList in the posts tab", () => {
     svc.answers.set("/v1/search", { api_code: 200, data: [] });
     await open();
     const field = screen.getByPlaceholderText<HTMLInputElement>("输入搜索内容");
-    fireEvent.change(field, { target: { value: "无人问津" } });
+    fireEvent.input(field, { target: { value: "无人问津" } });
     fireEvent.submit(field.closest("form")!);
     await act(settle);
     await act(settle);

@@ -6,6 +6,7 @@ import { read, useModel } from "../../routes/providers.ts";
 import { popRoute } from "../../routes/page_stack.ts";
 import { chunk } from "../../routes/lazy_page.tsx";
 import { log } from "../../utils/logger.ts";
+import { focusWhenShown } from "../../utils/focus.ts";
 import { u } from "../../utils/units.ts";
 import "./home_search.css";
 
@@ -51,7 +52,7 @@ export function HomeSearchPage({ needPageBack = "0" }: HomeSearchPageProps) {
             className="home-search-field"
             type="search"
             enterKeyHint="search"
-            autoFocus
+            ref={focusWhenShown}
             placeholder="输入搜索内容"
             value={model.fieldText}
             onChange={(e) => {

@@ -32,7 +32,10 @@ function FormRow({ row }: { row: FormItem }) {
           row.focusNode.element = el;
         }}
         onChange={(e) => {
-          row.controller.text = filterInput(row.keyboard, row.controller.text, e.target.value);
+          const text = filterInput(row.keyboard, row.controller.text, e.target.value);
+          row.controller.text = text;
+          // a refused keystroke changes no state, so nothing would render the field back
+          if (e.currentTarget.value !== text) e.currentTarget.value = text;
         }}
         onKeyDown={(e) => {
           if (e.key === "Enter") e.currentTarget.blur();

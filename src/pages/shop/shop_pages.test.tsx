@@ -200,11 +200,11 @@ describe("order confirmation", () => {
     render(<OrderConfirmPage price="1" giftid="1" />);
     const [name, mobile] = $$(".form-row-input") as HTMLInputElement[];
     expect([name.value, mobile.value, $(".confirm-point")]).toEqual(["", "", null]);
-    fireEvent.change(mobile, { target: { value: "138" } });
-    fireEvent.change(mobile, { target: { value: "138x" } });
+    fireEvent.input(mobile, { target: { value: "138" } });
+    fireEvent.input(mobile, { target: { value: "138x" } });
     expect(mobile.value).toBe("138");
-    fireEvent.change(mobile, { target: { value: "13800138000" } });
-    fireEvent.change(mobile, { target: { value: "138001380009" } });
+    fireEvent.input(mobile, { target: { value: "13800138000" } });
+    fireEvent.input(mobile, { target: { value: "138001380009" } });
     expect(mobile.value).toBe("13800138000");
     expect(mobile.getAttribute("inputmode")).toBeNull();
     expect(name.placeholder).toBe("请输入姓名");

@@ -137,7 +137,7 @@ describe("topic search page", () => {
     fireEvent.submit(input.closest("form")!);
     expect(toasts).toEqual(["内容不能为空~"]);
     expect(service.urls).toHaveLength(0);
-    fireEvent.change(input, { target: { value: "猫" } });
+    fireEvent.input(input, { target: { value: "猫" } });
     fireEvent.submit(input.closest("form")!);
     await act(settle);
     fireEvent.click(screen.getByText("猫咪的迷惑行为"));

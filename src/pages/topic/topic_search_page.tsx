@@ -5,6 +5,7 @@ import { MyListNothing } from "../../custom/my_list_nothing.tsx";
 import { TopicSearchModel } from "../../model/topic/topic_search_model.ts";
 import { popRoute } from "../../routes/page_stack.ts";
 import { read, useModel } from "../../routes/providers.ts";
+import { focusWhenShown } from "../../utils/focus.ts";
 import { u } from "../../utils/units.ts";
 import { TopicChoiceList } from "./topic_choose_page.tsx";
 
@@ -32,7 +33,7 @@ export function TopicSearchPage(_props: TopicSearchPageProps) {
               className="topic-search-input"
               type="text"
               enterKeyHint="search"
-              autoFocus
+              ref={focusWhenShown}
               autoComplete="off"
               placeholder="请输入搜索内容"
               value={text}

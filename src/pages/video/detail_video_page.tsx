@@ -147,7 +147,7 @@ interface PagePlayerProps {
 const PagePlayer = memo(function PagePlayer({ url, playing, playerRef, state }: PagePlayerProps) {
   return (
     <VideoPlayerView
-      ref={playerRef}
+      handleRef={playerRef}
       url={url}
       playing={playing}
       onDragStart={() => state.setDragging(true)}

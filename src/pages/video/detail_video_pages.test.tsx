@@ -18,7 +18,7 @@ vi.mock("../../video/video_player_view.tsx", () => ({
     rec.playing.push(props.playing);
     rec.props = props;
     const r = rec;
-    useImperativeHandle(props.ref, () => ({
+    useImperativeHandle(props.handleRef, () => ({
       play: () => r.calls.push("play"),
       pause: () => r.calls.push("pause"),
       release: () => r.calls.push("release"),

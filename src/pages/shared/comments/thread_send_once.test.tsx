@@ -27,7 +27,7 @@ describe("sending from the input sheet", () => {
     const view = render(<PageStackView />);
     act(() => threadActions(s).openCommentInput(false));
     const field = view.container.querySelector<HTMLTextAreaElement>(".input-sheet-field")!;
-    fireEvent.change(field, { target: { value: "只发一次" } });
+    fireEvent.input(field, { target: { value: "只发一次" } });
     const send = view.container.querySelector(".input-sheet-send")!;
     fireEvent.click(send);
     fireEvent.click(send);
@@ -44,7 +44,7 @@ describe("sending from the input sheet", () => {
     const field = () => view.container.querySelector<HTMLTextAreaElement>(".input-sheet-field");
     const sendText = async (text: string) => {
       act(() => threadActions(s).openCommentInput(false));
-      fireEvent.change(field()!, { target: { value: text } });
+      fireEvent.input(field()!, { target: { value: text } });
       fireEvent.click(view.container.querySelector(".input-sheet-send")!);
       await act(() => new Promise((r) => setTimeout(r, 200)));
       await act(settle);
