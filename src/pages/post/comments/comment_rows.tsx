@@ -6,7 +6,13 @@ import { MyRichText } from "../../../custom/special_text/my_rich_span_builder.ts
 import { CommonUI } from "../../../utils/common_ui.tsx";
 import { asText, type RecordMap } from "../../../utils/record.ts";
 import { u } from "../../../utils/units.ts";
-import { authorAvatarOf, authorIdOf, isStarred, replyRichText, starCountText } from "../../../model/post/records.ts";
+import {
+  authorAvatarOf,
+  authorIdOf,
+  isStarred,
+  replyRichText,
+  starCountText,
+} from "../../../model/post/records.ts";
 import type { CommentThreadState } from "./comment_thread_state.ts";
 import { useLongPress } from "./long_press.ts";
 import type { ThreadActions } from "./thread_actions.tsx";
@@ -29,8 +35,11 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
         id={id}
         onTapOff={() => void ctx.state.comment_star(record)}
         onTapOn={() => void ctx.state.comment_unstar(record)}
-        offChild={<MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} />}
-        onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} />}
+        // square icons, sized before they load so the count beside them stays put
+        offChild={
+          <MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} height={size} />
+        }
+        onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} height={size} />}
       />
       <span
         className="comment-thread-like-count"
