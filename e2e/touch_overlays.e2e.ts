@@ -129,6 +129,49 @@ describe("overlays under touch", () => {
     await context.close();
   });
 
+  // The action sheet is 220 px high at the bottom of the screen: 回复 takes 447-525 and 举报 526-603
+  // once it is in. A finger held on a comment at that height is still down when the sheet opens.
+  it.each([
+    ["回复", 490, ".input-sheet-field"],
+    ["举报", 565, ".report-dialog"],
+  ])(
+    "action sheet: the lift of the long press over %s runs nothing; a new tap on it does",
+    async (row, y, opens) => {
+      const { page, context } = await phonePage(h);
+      await page.goto(h.base + "/index.html#detailImage?id=12&token=e2e");
+      await page.locator(".image-post-title").waitFor();
+      const text = page.locator(".comment-thread-item > .comment-thread-row .comment-thread-text").nth(1);
+      await text.waitFor();
+      await page.waitForTimeout(300);
+      // bring the comment's text to the finger's height
+      await text.evaluate((el, y) => {
+        el.scrollIntoView({ block: "center" });
+        let s = el.parentElement;
+        while (s && !(s.scrollHeight > s.clientHeight && getComputedStyle(s).overflowY !== "visible"))
+          s = s.parentElement;
+        const r = el.getBoundingClientRect();
+        if (s) s.scrollTop += r.top + r.height / 2 - y;
+      }, y);
+      const at = await centre(text);
+      expect(Math.abs(at.y - y)).toBeLessThan(4);
+      const cdp = await context.newCDPSession(page);
+      await touchHold(cdp, { x: 200, y: at.y }, 1000);
+      await page.waitForTimeout(500);
+      const sheet = page.locator(".comment-more-dialog");
+      const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+        x: 200,
+        y: at.y,
+      });
+      expect(under).toBe(row);
+      expect(await sheet.count()).toBe(1);
+      expect(await page.locator(opens).count()).toBe(0);
+
+      await tap(page, sheet.locator(".post-sheet-row", { hasText: row }));
+      await page.locator(opens).waitFor({ timeout: 3000 });
+      await context.close();
+    },
+  );
+
   // The post page draws its comment thread under the placeholder post, before the post answer
   // is in: when the post lands it pushes the thread down, and only the thread. Everything else,
   // and the video page whole, holds its room from the start.
