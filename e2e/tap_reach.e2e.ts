@@ -15,6 +15,27 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A finger held on the middle of the first element the selector finds, through touch input. */
+async function longPress(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector).first();
+  await el.waitFor();
+  await el.evaluate((e) => e.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(200);
+  const box = (await el.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+    radiusX: 4,
+    radiusY: 4,
+    force: 1,
+    id: 1,
+  };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(800);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 interface Faults {
   /** A tappable element, and what a finger at a point inside it reaches instead. */
   missed: { target: string; at: string; hit: string }[];
@@ -115,6 +136,8 @@ interface Screen {
   taps?: string[];
   /** Done to get there after the taps. */
   then?: (page: Page) => Promise<void>;
+  /** Done before the page opens (answers shaped for the screen). */
+  before?: (page: Page) => Promise<void>;
   /** Shown once the screen is there. */
   ready: string;
 }
@@ -163,6 +186,38 @@ const SCREENS: [string, Screen][] = [
     },
   ],
   ["picture post with replies", { route: "detailImage?id=12", ready: ".comment-thread-expander" }],
+  [
+    "comment action sheet",
+    {
+      route: "detailImage?id=12",
+      then: (page) => longPress(page, ".comment-thread-item .comment-thread-text"),
+      ready: ".comment-more-dialog",
+    },
+  ],
+  [
+    "report sheet",
+    {
+      route: "detailImage?id=12",
+      then: async (page) => {
+        await longPress(page, ".comment-thread-item .comment-thread-text");
+        await page.waitForTimeout(500);
+        await tap(page, ".comment-more-dialog .post-sheet-row:has-text('举报')");
+      },
+      ready: ".report-dialog .post-sheet-row",
+    },
+  ],
+  [
+    "removed post",
+    {
+      route: "personal?userid=20001",
+      // the post of the card tapped has gone
+      before: async (page) => {
+        await page.route("**/v4/post/detail/**", (r) => r.fulfill({ json: { api_code: 200, api_msg: "" } }));
+      },
+      taps: [".home-card-tap"],
+      ready: ".route-page:last-child .my-list-nothing, .route-page:last-child .app-bar",
+    },
+  ],
   [
     "picture post input sheet",
     { route: "detailImage?id=12", taps: [".image-post-say"], ready: ".input-sheet-field" },
@@ -254,6 +309,7 @@ describe("every tappable control is reached at its middle", () => {
   it.each(SCREENS)("%s", async (name, screen) => {
     const { page, context } = await phonePage(h);
     const sep = screen.route.includes("?") ? "&" : "?";
+    await screen.before?.(page);
     await page.goto(h.base + "/index.html#" + screen.route + sep + "token=" + TOKEN);
     for (const selector of screen.taps ?? []) {
       await tap(page, selector);
