@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { HomeListState } from "../src/pages/shared/home_list_state.ts";
 import { HomeListView } from "../src/pages/shared/home_list.tsx";
+import { watchTouchTargets } from "../src/custom/touch_target.ts";
 import { postCards } from "../devserver/fixtures/posts.ts";
 import type { RecordMap } from "../src/utils/record.ts";
 import "../src/styles/app.css";
@@ -22,6 +23,7 @@ state.cards = cards;
 // everything is loaded: no load-more while scrolling to the end
 state.refreshController.loadNoData();
 
+watchTouchTargets(document);
 createRoot(document.getElementById("root")!).render(
   <div style={{ position: "absolute", inset: 0 }}>
     {params.get("mode") === "nested" ? (

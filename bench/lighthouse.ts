@@ -78,3 +78,6 @@ for (const [route, f] of rows) {
       `${(f.lcp / 1000).toFixed(2).padStart(5)} s  ${f.tbt.toFixed(0).padStart(4)} ms  ${f.cls.toFixed(3)}`,
   );
 }
+console.log(
+  "  #post_detail shifts: its comment thread is drawn before the post arrives, which then pushes it down",
+);

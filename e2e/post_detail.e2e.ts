@@ -141,6 +141,49 @@ describe("picture post page", () => {
     await context.close();
   });
 
+  // the comments do not wait for the post: they are drawn under the placeholder while the post is
+  // on its way, and a post answer that fails takes nothing away
+  it.each([
+    ["comes 3 s late", { delayMs: 3000 }],
+    ["fails over HTTP", { status: 500, body: "failed" }],
+    ["is refused", { status: 200, body: JSON.stringify({ api_code: 500, api_msg: "服务器繁忙" }) }],
+    ["does not decode", { status: 200, body: "<html>" }],
+  ])("the comment thread shows whether the post answer %s", async (_name, answer) => {
+    const { page, context } = await phonePage(h);
+    await page.route("**/v4/post/detail/**", async (route) => {
+      if ("delayMs" in answer) {
+        await new Promise((r) => setTimeout(r, answer.delayMs));
+        await route.continue().catch(() => undefined);
+      } else await route.fulfill({ status: answer.status, body: answer.body });
+    });
+    await page.goto(h.base + "/index.html#detailImage?id=12&token=e2e");
+    const first = page.locator(".comment-thread-item").first();
+    await first.waitFor({ state: "attached" });
+    await page.waitForTimeout(1000);
+    // still without the post (the late answer is 2 s away)
+    expect(await page.locator(".image-post-title").count()).toBe(0);
+    for (const part of [
+      ".image-post-comment-head",
+      ".image-post-say",
+      ".comment-thread-item .comment-thread-text",
+    ]) {
+      const el = page.locator(part).first();
+      await el.scrollIntoViewIfNeeded();
+      expect(await el.isVisible(), part).toBe(true);
+      const hit = await el.evaluate((e) => {
+        const r = e.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + Math.min(20, r.width / 2), r.top + r.height / 2);
+        return !!at && e.contains(at) && e.closest("[aria-hidden='true']") === null;
+      });
+      expect(hit, part).toBe(true);
+    }
+    await screenshot(page, "post_detail_thread_before_post");
+    if ("delayMs" in answer) await page.locator(".image-post-title").waitFor();
+    else await page.waitForTimeout(1000);
+    expect(await first.isVisible()).toBe(true);
+    await context.close();
+  });
+
   it("shows its placeholder until the post arrives, a failure toast, and reloads on pull-down", async () => {
     const { page, context } = await phonePage(h);
     let release: () => void = () => undefined;

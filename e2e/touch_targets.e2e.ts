@@ -63,12 +63,13 @@ describe("touch targets", () => {
       [22, 22],
       all,
     ],
+    // the reply right above has a press of its own: the box stops at it
     [
       "reply expander",
       "detailImage?id=12&token=e2e",
       ".comment-thread-expander [role=button]",
       [67, 17],
-      all,
+      [true, true, false, true, false, true],
     ],
     [
       "video like",
@@ -97,6 +98,48 @@ describe("touch targets", () => {
     await screenshot(page, "touch_targets-" + name.replace(/ /g, "_"));
     await context.close();
   });
+
+  // a one-line reply right above the expander: a finger low on its text is the reply's
+  const video = "detailVideoPages?id=30003&vodIds=30003";
+  it.each([
+    ["picture post", "long", "detailImage?id=12", null],
+    ["video comment sheet", "long", video, '[data-testid="comment-count"]'],
+    ["video comment sheet", "tap", video, '[data-testid="comment-count"]'],
+  ] as const)(
+    "%s: a %s press low on the reply above the expander is the reply's",
+    async (_n, press, route, opener) => {
+      const { page, context } = await phonePage(h);
+      await page.goto(h.base + "/index.html#" + route + "&token=e2e");
+      if (opener) {
+        const open = page.locator(opener);
+        await open.waitFor();
+        const b = (await open.boundingBox())!;
+        await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+      }
+      const item = page.locator(".comment-thread-item:has(.comment-thread-expander)").first();
+      const text = item.locator(".comment-thread-reply").last().locator(".comment-thread-text");
+      await text.waitFor();
+      await page.waitForTimeout(800);
+      await text.evaluate((e) => e.scrollIntoView({ block: "center" }));
+      await page.waitForTimeout(300);
+      const box = (await text.boundingBox())!;
+      expect(box.height).toBeLessThan(30); // one line
+      const expander = (await item.locator(".comment-thread-expander [role=button]").boundingBox())!;
+      const at = { x: Math.max(box.x, expander.x) + 6, y: box.y + box.height - 2 };
+      const replies = await item.locator(".comment-thread-reply").count();
+      const cdp = await context.newCDPSession(page);
+      const point = { x: at.x, y: at.y, radiusX: 2, radiusY: 2, force: 1, id: 1 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(press === "long" ? 800 : 60);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await page.waitForTimeout(600);
+      const opened = press === "long" ? ".comment-more-dialog" : ".input-sheet-field";
+      expect(await page.locator(opened).count()).toBe(1);
+      if (press === "tap") expect(await page.locator(opened).getAttribute("placeholder")).toMatch(/^回复@/);
+      expect(await item.locator(".comment-thread-reply").count()).toBe(replies);
+      await context.close();
+    },
+  );
 
   it("a finger beside the comment heart likes the comment", async () => {
     const { page, context } = await phonePage(h);

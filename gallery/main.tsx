@@ -2,6 +2,7 @@ import { createRoot } from "react-dom/client";
 import { installAntdRender } from "../src/utils/antd_render.ts";
 import { pageStack } from "../src/routes/page_stack.ts";
 import { PageStackView } from "../src/routes/page_stack_view.tsx";
+import { watchTouchTargets } from "../src/custom/touch_target.ts";
 import { sections } from "./sections/index.ts";
 import "../src/styles/app.css";
 
@@ -30,4 +31,5 @@ function Gallery() {
 }
 
 pageStack.setRoot(() => <Gallery />);
+watchTouchTargets(document);
 createRoot(document.getElementById("root")!).render(<PageStackView />);

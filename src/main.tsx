@@ -7,6 +7,7 @@ import { AppRoute, pageStack } from "./routes/page_stack.ts";
 import { MyApp } from "./my_app.tsx";
 import { AppLocalizationDelegate, Locale } from "./generated/l10n.ts";
 import { log } from "./utils/logger.ts";
+import { watchTouchTargets } from "./custom/touch_target.ts";
 import "./styles/app.css";
 
 /** Asks for portrait; platforms that refuse (most browsers outside full screen) are ignored. */
@@ -72,6 +73,7 @@ export async function main(): Promise<void> {
   await code;
   const root = pageStack.setRoot(first);
   if (first === tabFrame) tabFrameRoute = root;
+  watchTouchTargets(document);
   createRoot(document.getElementById("root")!).render(<MyApp />);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import {
   pageStack,
   popRoute,
@@ -173,6 +173,43 @@ describe("page stack view", () => {
     }
     fireEvent.click(barrier);
     expect(kinds()).toEqual(["page", "sheet"]);
+  });
+
+  // the lift of the finger that opened an overlay clicks whatever of it lies under the finger
+  it.each([
+    ["bottom sheet", (b: () => ReactNode) => void showModalBottomSheet(b)],
+    ["dialog", (b: () => ReactNode) => void showDialog(b)],
+    ["pop-up", (b: () => ReactNode) => void pushPopRoute(b)],
+  ])("a %s's buttons answer only a press begun after it opened", (_name, open) => {
+    const taps: string[] = [];
+    const { getByText } = render(<PageStackView />);
+    fireEvent.pointerDown(getByText("root"));
+    act(() =>
+      open(() => (
+        <button type="button" onMouseDown={() => taps.push("down")} onClick={() => taps.push("tap")}>
+          ok
+        </button>
+      )),
+    );
+    const button = getByText("ok");
+    fireEvent.mouseDown(button, { detail: 1 });
+    fireEvent.click(button, { detail: 1 });
+    expect(taps).toEqual([]);
+    fireEvent.pointerDown(button);
+    fireEvent.mouseDown(button, { detail: 1 });
+    fireEvent.click(button, { detail: 1 });
+    expect(taps).toEqual(["down", "tap"]);
+    // a click no pointer made (a key) is not a lift
+    act(() => void popRoute());
+    act(() =>
+      open(() => (
+        <button type="button" onClick={() => taps.push("key")}>
+          key
+        </button>
+      )),
+    );
+    fireEvent.click(getByText("key"));
+    expect(taps).toContain("key");
   });
 
   it("a fading page does not move the page below", () => {

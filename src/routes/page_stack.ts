@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { ChangeNotifier } from "../utils/change_notifier.ts";
 
 // The module's own page stack. Pages pushed over others keep the ones below mounted (state and
@@ -356,6 +364,41 @@ export function useBarrierTap<T extends HTMLElement>(
       if (ok) tap.current();
     },
   };
+}
+
+// what a pointer does to a control: with the press armed or not, these reach the overlay or not
+const PRESS_EVENTS = ["pointerup", "mousedown", "mouseup", "click", "contextmenu"] as const;
+
+/**
+ * Keeps an overlay (sheet, dialog, pop-up) out of reach of the pointer sequence that was under way
+ * when it opened: the finger of the long press that opened it lifts over a row, and the click that
+ * the lift makes would run that row. Only a press begun inside the overlay after it was drawn can
+ * activate what it holds. Clicks that no pointer made (keys, `click()`) pass.
+ */
+export function useFreshPressesOnly(layer: RefObject<HTMLElement | null>, active: boolean): void {
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!active || !el) return;
+    let armed = false;
+    const win = el.ownerDocument.defaultView;
+    if (!win) return;
+    // the window's capture phase runs before any handler inside, React's included
+    const down = (e: Event) => {
+      armed = e.target instanceof Node && el.contains(e.target);
+    };
+    const guard = (e: Event) => {
+      if (armed || !(e.target instanceof Node) || !el.contains(e.target)) return;
+      if (e.type === "click" && (e as MouseEvent).detail === 0) return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+    };
+    win.addEventListener("pointerdown", down, true);
+    for (const type of PRESS_EVENTS) win.addEventListener(type, guard, true);
+    return () => {
+      win.removeEventListener("pointerdown", down, true);
+      for (const type of PRESS_EVENTS) win.removeEventListener(type, guard, true);
+    };
+  }, [layer, active]);
 }
 
 /** Pushes a pop-up route (the comment input sheet) that opens and closes in `duration` ms. */

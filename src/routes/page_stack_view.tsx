@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNotifier } from "../utils/change_notifier.ts";
-import { pageStack, RouteContext, useBarrierTap, type AppRoute } from "./page_stack.ts";
+import { pageStack, RouteContext, useBarrierTap, useFreshPressesOnly, type AppRoute } from "./page_stack.ts";
 import { log } from "../utils/logger.ts";
 
 interface LayerProps {
@@ -19,6 +19,8 @@ function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
   const barrier = useBarrierTap<HTMLDivElement>(() => {
     if (route.barrierDismissible) pageStack.removeRoute(route);
   });
+  const layer = useRef<HTMLDivElement | null>(null);
+  useFreshPressesOnly(layer, !route.isPage);
   const content = route.build();
   let body = content;
   if (route.kind === "sheet") body = <div className="route-sheet-body">{content}</div>;
@@ -26,7 +28,10 @@ function RouteLayer({ route, covered, shifted, layerRef }: LayerProps) {
   return (
     <RouteContext.Provider value={route}>
       <div
-        ref={layerRef}
+        ref={(el) => {
+          layer.current = el;
+          layerRef(el);
+        }}
         className={classes.join(" ")}
         style={{ ["--route-ms" as string]: route.duration + "ms" }}
         data-route={route.name}

@@ -139,12 +139,10 @@ export interface DetailContentProps {
   /** Top-level comments loaded; null until the comment list has arrived. */
   commentCount: number | null;
   actions: ThreadActions;
-  /** The post has not arrived: the comment header and box are kept out of sight. */
-  waiting?: boolean;
 }
 
 /** The post itself: pictures, texts, topic, date, company, then the comment header and box. */
-export function DetailContent({ post, myUser, commentCount, actions, waiting = false }: DetailContentProps) {
+export function DetailContent({ post, myUser, commentCount, actions }: DetailContentProps) {
   const imgs = textList(post.imgs);
   const tagName = shown(post.tag_name);
   const date = publishedText(post.created_at);
@@ -184,19 +182,17 @@ export function DetailContent({ post, myUser, commentCount, actions, waiting = f
         )}
         {company && <CompanyCard company={company} />}
       </div>
-      <div className={waiting ? "image-post-waiting" : undefined} aria-hidden={waiting || undefined}>
-        <div className="image-post-band" />
-        <div className="image-post-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
-          评论{" "}
-          {commentCount !== null && (
-            <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
-          )}
-        </div>
-        <div className="image-post-comment-box">
-          <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
-          <div className="image-post-say" role="button" onClick={() => actions.openCommentInput(false)}>
-            说点什么吧
-          </div>
+      <div className="image-post-band" />
+      <div className="image-post-comment-head" style={CommonUI.createTextStyle(30, 0xff333333, 500)}>
+        评论{" "}
+        {commentCount !== null && (
+          <span style={CommonUI.createTextStyle(26, 0xff999999)}>({commentCount})</span>
+        )}
+      </div>
+      <div className="image-post-comment-box">
+        <MyAvatar avatar={asText(myUser.avatar)} size={u(60)} />
+        <div className="image-post-say" role="button" onClick={() => actions.openCommentInput(false)}>
+          说点什么吧
         </div>
       </div>
     </div>

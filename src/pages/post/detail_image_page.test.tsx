@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { DetailImagePage } from "./detail_image_page.tsx";
-import { fakeService, networkError, recordToasts, settle } from "../../test_support/fake_service.ts";
+import {
+  fakeService,
+  httpError,
+  networkError,
+  recordToasts,
+  settle,
+} from "../../test_support/fake_service.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { pageStack } from "../../routes/page_stack.ts";
@@ -123,18 +129,21 @@ describe("removed post", () => {
 });
 
 describe("body and thread", () => {
-  // drawn before the post, the thread would be pushed down when the post arrives
+  // the comments do not wait for the post: they show under the placeholder, and stay when the
+  // post answer fails
   it.each([
-    ["has not arrived", { api_code: 500 }, true],
-    ["has arrived", post(), false],
-  ])("while the post %s the thread is out of sight: %s", async (_name, answer, hidden) => {
+    ["has arrived", post()],
+    ["is refused", { api_code: 500, api_msg: "no" }],
+    ["fails over HTTP", httpError(500)],
+    ["does not decode", new Response("<html>", { status: 200 })],
+  ])("when the post answer %s, the comment header, box and thread are shown", async (_name, answer) => {
     const { container } = await open({ "/v4/post/detail/": answer });
     const head = container.querySelector(".image-post-comment-head")!;
+    const box = container.querySelector(".image-post-say")!;
     const thread = container.querySelector(".comment-thread-item")!;
-    for (const el of [head, thread]) {
-      expect(!!el.closest(".image-post-waiting")).toBe(hidden);
-      expect(!!el.closest('[aria-hidden="true"]')).toBe(hidden);
-    }
+    for (const el of [head, box, thread]) expect(el.closest('[aria-hidden="true"]')).toBeNull();
+    expect(head.textContent).toBe("评论 (1)");
+    expect(thread.textContent).toContain("好看");
   });
 
   it("counts the loaded comments in the header and the service's count in the bar", async () => {

@@ -7,7 +7,6 @@ import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { MySwitcherBtn } from "../../custom/my_switcher_btn.tsx";
 import { MyRefresher } from "../../custom/refresher/my_refresher.tsx";
 import { AppModel } from "../../model/app_model.ts";
-import { isOk } from "../../model/common_model.ts";
 import { read } from "../../routes/providers.ts";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { CommonUI } from "../../utils/common_ui.tsx";
@@ -162,9 +161,6 @@ export function DetailImagePage(props: DetailImagePageProps) {
   useEffect(() => {
     void state.start();
   }, [state]);
-  // until the post arrives its height is unknown: the thread under it is laid out but not shown,
-  // so nothing is seen where the post would push it from
-  const waiting = !isOk(state.post);
   if (isRemovedPost(state.post)) {
     return (
       <div className="image-post-page" data-testid="detail-image-page">
@@ -187,11 +183,8 @@ export function DetailImagePage(props: DetailImagePageProps) {
           myUser={state.myUser}
           commentCount={state.commentsLoaded ? state.comments.length : null}
           actions={actions}
-          waiting={waiting}
         />
-        <div className={waiting ? "image-post-waiting" : undefined} aria-hidden={waiting || undefined}>
-          <CommentList state={state} actions={actions} />
-        </div>
+        <CommentList state={state} actions={actions} />
       </MyRefresher>
       <BottomBar state={state} actions={actions} />
     </div>

@@ -36,8 +36,11 @@ function LikeSwitch({ record, id, ctx }: { record: RecordMap; id: unknown; ctx: 
         label="点赞"
         onTapOff={() => void ctx.state.comment_star(record)}
         onTapOn={() => void ctx.state.comment_unstar(record)}
-        offChild={<MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} />}
-        onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} />}
+        // square icons, sized before they load so the count beside them stays put
+        offChild={
+          <MyImage src="assets/images/custom/like_0_black.png" type="asset" width={size} height={size} />
+        }
+        onChild={<MyImage src="assets/images/custom/like_1.png" type="asset" width={size} height={size} />}
       />
       <span
         className="comment-thread-like-count"

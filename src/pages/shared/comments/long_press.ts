@@ -1,9 +1,12 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from "react";
+import { OWN_TAP_ATTR } from "../../../custom/touch_target.ts";
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
 
 export interface PressHandlers {
+  /** Tells the widened hit boxes of small controls nearby that this element has a press of its own. */
+  [OWN_TAP_ATTR]: "";
   onPointerDown: (e: ReactPointerEvent) => void;
   onPointerMove: (e: ReactPointerEvent) => void;
   onPointerUp: () => void;
@@ -37,6 +40,7 @@ export function useLongPress(onLongPress: (() => void) | undefined): PressHandle
     start.current = null;
   };
   return {
+    [OWN_TAP_ATTR]: "",
     onPointerDown: (e) => {
       if (!action.current) return;
       // a long press on an inner view (a reply inside its comment) is that view's own
