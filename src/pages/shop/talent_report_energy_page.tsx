@@ -53,10 +53,13 @@ export function TalentReportEnergyPage() {
           onRefresh={() => model.onRefresh()}
         >
           <div className="energy-list">
-            {model.adData.length > 0 && (
+            {model.adData.length > 0 ? (
               <div className="energy-banner">
                 <MyBanner list={model.adData} width={u(678)} height={u(200)} />
               </div>
+            ) : (
+              // the banners come after the offers: their room is kept so that the offers stay put
+              !model.adAnswered && <div className="energy-banner energy-banner-pending" aria-hidden="true" />
             )}
             {model.energyData.map((offer, i) => (
               <OfferRow
