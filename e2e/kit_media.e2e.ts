@@ -124,6 +124,40 @@ describe("kit media", () => {
     await context.close();
   }, 60_000);
 
+  it("the bar stops while the video waits for data and runs on when it plays again", async () => {
+    const { page, context } = await phonePage(h);
+    await page.goto(h.base + "/gallery.html#kit-video");
+    const tap = page.locator('[data-testid="video-demo"] [data-testid="video-tap"]');
+    await tap.waitFor();
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="video-demo"] video');
+      return !!v && v.readyState >= 1;
+    });
+    const box = (await tap.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(async () => (await video(page)).t).toBeGreaterThan(0.5);
+    // the state of every run of the bars (played part and handle)
+    const runs = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="video-demo"] .vpb-run')].flatMap((el) =>
+          el.getAnimations().map((a) => a.playState),
+        ),
+      );
+    const send = (type: string) =>
+      page.evaluate((t) => {
+        document.querySelector('[data-testid="video-demo"] video')!.dispatchEvent(new Event(t));
+      }, type);
+    await expect.poll(runs).toContain("running");
+    // the element says it waits: the bar stops, also through the time reports that follow
+    await send("waiting");
+    expect(await runs()).toEqual([]);
+    await page.waitForTimeout(1000);
+    expect(await runs()).toEqual([]);
+    await send("playing");
+    await expect.poll(runs).toContain("running");
+    await context.close();
+  });
+
   it("input sheet: types, picks an emoji with the caret in the middle, sends", async () => {
     const { page, context } = await phonePage(h);
     await page.goto(h.base + "/gallery.html#kit-input");

@@ -25,10 +25,15 @@ describe("MyControlsState", () => {
     expect(state.timerRunning).toBe(false);
   });
 
-  it("already playing when attached: the hide timer runs", async () => {
+  it("already playing when attached: the hide timer runs, and ends without a redraw of the hidden bar", async () => {
     const { state } = await setup(true);
     expect(state.timerRunning).toBe(true);
     expect(state.playIconShown).toBe(false);
+    const told = vi.fn();
+    state.subscribe(told);
+    vi.advanceTimersByTime(5000);
+    expect([state.timerRunning, state.hidden]).toEqual([false, true]);
+    expect(told).not.toHaveBeenCalled();
   });
 
   it("a tap while paused plays, shows the full bar and hides it after 5 s", async () => {
@@ -38,8 +43,11 @@ describe("MyControlsState", () => {
     expect(state.fullBarShown).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(state.hidden).toBe(false);
+    const told = vi.fn();
+    state.subscribe(told);
     vi.advanceTimersByTime(1);
     expect(state.hidden).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it("a tap while playing pauses and keeps the full bar with no timer", async () => {

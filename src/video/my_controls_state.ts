@@ -60,6 +60,8 @@ export class MyControlsState extends ChangeNotifier {
     this.cancelHideTimer();
     this.timer = setTimeout(() => {
       this.timer = null;
+      // a video that started playing by itself never showed the bar: nothing to redraw
+      if (this.hidden) return;
       this.hidden = true;
       this.notifyListeners();
     }, HIDE_AFTER_MS);

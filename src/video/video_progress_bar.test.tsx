@@ -172,8 +172,10 @@ describe("VideoProgressBar", () => {
       };
       Object.defineProperty(HTMLElement.prototype, "animate", { value: animate, configurable: true });
       const source = await ready(true);
-      render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
+      const { container } = render(<VideoProgressBar source={source} colors={COLORS} barHeight={2} />);
       const last = () => runs.slice(-2).map((r) => [r.keyframes[0].transform, r.duration, r.state]);
+      const moves = () =>
+        [...container.querySelectorAll<HTMLElement>(".vpb-run")].map((el) => el.style.transform);
       // handle and played part, from where the video is to the end, over the time left
       expect(last()).toEqual([
         ["translateX(-288px)", 6000, "running"],
@@ -191,9 +193,22 @@ describe("VideoProgressBar", () => {
         ["translateX(-259.2px)", 5400, "running"],
         ["translateX(-259.2px)", 5400, "running"],
       ]);
-      // no report for a while: the video waits for data, the bar waits with it
+      // a while without reports is no stall: the run goes on
       vi.advanceTimersByTime(800);
-      expect(runs.slice(-2).map((r) => r.state)).toEqual(["paused", "paused"]);
+      expect(runs.slice(-2).map((r) => r.state)).toEqual(["running", "running"]);
+      // the video waits for data: the bar stops where the video is and waits with it
+      act(() => source.set({ position: 1500, waiting: true }));
+      expect(runs.slice(-2).map((r) => r.state)).toEqual(["idle", "idle"]);
+      expect(moves()).toEqual(["translateX(-216px)", "translateX(-216px)"]);
+      vi.advanceTimersByTime(2000);
+      act(() => source.set({ position: 1500 }));
+      expect(runs.slice(-2).map((r) => r.state)).toEqual(["idle", "idle"]);
+      // it plays on: a new run from there
+      act(() => source.set({ position: 1500, waiting: false }));
+      expect(last()).toEqual([
+        ["translateX(-216px)", 4500, "running"],
+        ["translateX(-216px)", 4500, "running"],
+      ]);
       // paused: the run ends and the bar stays where the video is
       act(() => source.pause());
       expect(runs.slice(-2).map((r) => r.state)).toEqual(["idle", "idle"]);

@@ -38,8 +38,8 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
 }
 
 /** What changes the bar's elements (not their places): a redraw only when this changes. */
-function shapeOf(v: VideoValue): string {
-  return `${v.initialized ? 1 : 0}:${v.buffered.length}`;
+function shapeOf(v: VideoValue): number {
+  return (v.initialized ? 1 : 0) + 2 * v.buffered.length;
 }
 
 function geometry(v: VideoValue, width: number, h: number) {
@@ -53,21 +53,15 @@ function geometry(v: VideoValue, width: number, h: number) {
   });
 }
 
-// the source reports a few times a second while it plays; a longer silence is a stall
-const STALL_MS = 700;
-
 /**
  * Places the played part and the handle. Both are drawn at their full length and moved into place
- * (the played part inside a clip): paused, they are set where the video is; playing, they run to
- * the end as an animation of their own, which the compositor draws without the page, and are set
- * right again when a report disagrees with them by a pixel or more.
+ * (the played part inside a clip): paused or waiting for data, they are set where the video is;
+ * playing, they run to the end as an animation of their own, which the compositor draws without
+ * the page, and are set right again when a report disagrees with them by a pixel or more.
  */
 class PlayedMotion {
   private running: Animation[] = [];
   private from: { pos: number; at: number } | null = null;
-  private stall: ReturnType<typeof setTimeout> | null = null;
-  /** The runs were paused for a stall: the next report starts them again. */
-  private stalled = false;
 
   constructor(private readonly movers: () => HTMLElement[]) {}
 
@@ -75,27 +69,23 @@ class PlayedMotion {
   follow(v: VideoValue, room: number): void {
     const dur = v.duration;
     const offset = (pos: number) => (Math.min(1, dur > 0 && pos > 0 ? pos / dur : 0) - 1) * room;
-    // the common report of a playing video agrees with the run: it only pushes the stall back,
-    // without looking up the elements or asking the runs for their state
+    const moving = v.isPlaying && !v.waiting && dur > 0 && room > 0;
+    // the common report of a playing video agrees with the run: nothing to do, without looking
+    // up the elements or asking the runs for their state
     const f = this.from;
-    if (v.isPlaying && dur > 0 && room > 0 && f && this.running.length > 0 && !this.stalled) {
-      const now = performance.now();
-      const expected = Math.min(dur, f.pos + (now - f.at));
-      if (Math.abs(offset(expected) - offset(v.position)) < 1) {
-        this.watchStall();
-        return;
-      }
+    if (moving && f && this.running.length > 0) {
+      const expected = Math.min(dur, f.pos + (performance.now() - f.at));
+      if (Math.abs(offset(expected) - offset(v.position)) < 1) return;
     }
     const els = this.movers();
     const place = `translateX(${offset(v.position)}px)`;
     const animates = els.length > 0 && els.every((el) => typeof el.animate === "function");
-    if (!v.isPlaying || !animates || !(dur > 0) || !(room > 0)) {
+    if (!moving || !animates) {
       this.stop();
       for (const el of els) el.style.transform = place;
       return;
     }
 
-    this.watchStall();
     const now = performance.now();
     if (f && this.running.every((a) => a.playState === "running" || a.playState === "finished")) {
       const expected = Math.min(dur, f.pos + (now - f.at));
@@ -108,32 +98,22 @@ class PlayedMotion {
     const keyframes = [{ transform: place }, { transform: "translateX(0px)" }];
     const timing: KeyframeAnimationOptions = {
       duration: Math.max(0, dur - v.position),
-      easing: "linear",
+      // one step per pixel left: the bar moves less than a pixel a frame, and a frame in which
+      // nothing moves is one the compositor need not draw (nor tell the page about)
+      easing: `steps(${Math.max(1, Math.round(-offset(v.position)))}, end)`,
       fill: "forwards",
     };
     this.running = els.map((el) => el.animate(keyframes, timing));
   }
 
-  /** No word for a while: the video waits for data, so the bar waits too. */
-  private watchStall(): void {
-    if (this.stall) clearTimeout(this.stall);
-    this.stall = setTimeout(() => {
-      this.stalled = true;
-      this.running.forEach((a) => a.pause());
-    }, STALL_MS);
-  }
-
   private cancel(): void {
     for (const a of this.running) a.cancel();
     this.running = [];
-    this.stalled = false;
   }
 
   stop(): void {
     this.cancel();
     this.from = null;
-    if (this.stall) clearTimeout(this.stall);
-    this.stall = null;
   }
 }
 

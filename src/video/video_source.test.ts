@@ -37,4 +37,32 @@ describe("ElementVideoSource", () => {
     s.play();
     expect(seen).not.toHaveBeenCalled();
   });
+
+  // event sequences of a playing video and whether it waits for data after them; `stalled`
+  // carries the element's ready state (3: it has the next frames)
+  it.each([
+    ["plays on", ["playing", "timeupdate"], false],
+    ["runs out of data", ["playing", "waiting"], true],
+    ["runs out, and reports the time where it stopped", ["waiting", "timeupdate"], true],
+    ["runs out, then plays on", ["waiting", "playing", "timeupdate"], false],
+    ["stalls with nothing left to play", ["playing", "stalled:1"], true],
+    ["stalls with enough buffered to go on", ["playing", "stalled:3"], false],
+    ["waits, then is paused", ["waiting", "pause"], false],
+    ["waits, then is sent elsewhere", ["waiting", "seeking"], false],
+    ["waits where it was sent", ["seeking", "waiting", "seeked"], true],
+  ])("a video that %s: waiting %s", (_, events, waiting) => {
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue(undefined);
+    const s = new ElementVideoSource("media/a.webm");
+    s.play();
+    const seen = vi.fn();
+    s.subscribe(seen);
+    for (const e of events) {
+      const [type, ready] = e.split(":");
+      vi.spyOn(s.element, "readyState", "get").mockReturnValue(Number(ready ?? 4));
+      s.element.dispatchEvent(new Event(type));
+    }
+    expect(s.value.waiting).toBe(waiting);
+    // every event is reported, so that the bar stops or moves on with the video
+    expect(seen).toHaveBeenCalledTimes(events.length);
+  });
 });

@@ -8,6 +8,8 @@ export interface VideoValue {
   position: number;
   duration: number;
   buffered: TimeRange[];
+  /** Playing, but held up until more data comes. */
+  waiting: boolean;
   error: string | null;
 }
 
@@ -17,6 +19,7 @@ export const EMPTY_VIDEO_VALUE: VideoValue = {
   position: 0,
   duration: 0,
   buffered: [],
+  waiting: false,
   error: null,
 };
 
@@ -45,11 +48,16 @@ const EVENTS = [
   "play",
   "playing",
   "pause",
+  "seeking",
   "seeked",
   "waiting",
+  "stalled",
   "ended",
   "error",
 ] as const;
+
+// the element has data for the current frame and at least the next one
+const HAVE_FUTURE_DATA = 3;
 
 /**
  * A network video played by a video element that this source owns; the player view mounts the
@@ -63,6 +71,8 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
   private initializing: Promise<void> | null = null;
   /** Wanted playing state: the element's own flag lags behind play() until it has started. */
   private wantPlay = false;
+  /** The element said it waits for data; it says when it plays on. */
+  private waitingForData = false;
 
   constructor(readonly url: string) {
     super();
@@ -84,6 +94,20 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       return;
     }
     if (e.type === "pause" || e.type === "ended") this.wantPlay = false;
+    switch (e.type) {
+      case "waiting":
+        this.waitingForData = true;
+        break;
+      case "stalled":
+        // the download stalls; playing stops only once what is buffered has run out
+        if (this.element.readyState < HAVE_FUTURE_DATA) this.waitingForData = true;
+        break;
+      case "playing":
+      case "pause":
+      case "ended":
+      case "seeking":
+        this.waitingForData = false;
+    }
     this.refresh(this.value.error, e.type !== "timeupdate");
   };
 
@@ -113,6 +137,7 @@ export class ElementVideoSource extends ChangeNotifier implements VideoSource {
       position: Math.min(v.currentTime * 1000, duration || Infinity),
       duration,
       buffered,
+      waiting: this.waitingForData,
       error,
     };
     this.notifyListeners();

@@ -13,6 +13,8 @@ export function recordList(data: unknown): RecordMap[] | null {
 export class TalentReportEnergyModel extends CommonModel {
   activeIndex = 0;
   adData: RecordMap[] = [];
+  /** Whether a banner answer (of any kind) has come: until then the carousel's room is kept. */
+  adAnswered = false;
   energyData: RecordMap[] = [];
   readonly refreshController = new RefreshController();
 
@@ -42,10 +44,10 @@ export class TalentReportEnergyModel extends CommonModel {
 
   async getAdData(): Promise<void> {
     const answer = await commonApi.banners("gift_report");
-    if (!isOk(answer)) return;
-    const list = recordList(answer.data);
-    if (!list) return;
-    this.adData = list;
+    const list = isOk(answer) ? recordList(answer.data) : null;
+    if (list) this.adData = list;
+    if (!list && this.adAnswered) return;
+    this.adAnswered = true;
     this.notifyListeners();
   }
 

@@ -11,7 +11,7 @@ import { pageStack } from "../../routes/page_stack.ts";
 import { read, resetRegistryForTest } from "../../routes/providers.ts";
 import { Global } from "../../utils/global.ts";
 import { hostEventChannel } from "../../utils/host_bridge.ts";
-import { fakeService, recordToasts, settle } from "../../test_support/fake_service.ts";
+import { fakeService, networkError, recordToasts, settle } from "../../test_support/fake_service.ts";
 import { AddressChoosePage } from "./address_choose_page.tsx";
 import { OrderConfirmPage } from "./order_confirm_page.tsx";
 import { OrderDetailPage } from "./order_detail_page.tsx";
@@ -86,6 +86,34 @@ describe("catalogue", () => {
     fireEvent.click($(".energy-buy")!);
     expect(routes).toEqual(["/orderConfirm?price=299.00&giftid=101"]);
   });
+
+  it.each([
+    ["banners", { api_code: 200, data: [{ banner: "/images/shop/banner1.png" }] }, "carousel"],
+    ["an empty list", { api_code: 200, data: [] }, "nothing"],
+    ["a failed code", { api_code: 500 }, "nothing"],
+    ["a transport failure", networkError(), "nothing"],
+  ])(
+    "keeps the carousel's room over the offers until the banner answer (%s) lands",
+    async (_, answer, after) => {
+      const s = fakeService({
+        "/v4/giftReport/index": { api_code: 200, data: offers },
+        "/v1/adbanner": answer,
+      });
+      s.hold("/v1/adbanner");
+      render(<TalentReportPage />);
+      await act(settle);
+      // the offers show at once, under a box as high as the carousel
+      expect($$(".energy-row")).toHaveLength(2);
+      const room = $(".energy-list > :first-child");
+      expect(room?.className).toBe("energy-banner energy-banner-pending");
+      expect(room?.textContent).toBe("");
+      expect(s.held).toHaveLength(1);
+      await act(() => s.held[0].release());
+      expect($(".energy-banner-pending")).toBeNull();
+      expect($(".energy-banner") !== null).toBe(after === "carousel");
+      expect($$(".energy-row")).toHaveLength(2);
+    },
+  );
 
   it("carries a price with a plus sign to the confirmation unchanged", async () => {
     fakeService({

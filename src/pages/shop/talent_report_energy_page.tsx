@@ -54,7 +54,7 @@ export function TalentReportEnergyPage() {
           onRefresh={() => model.onRefresh()}
         >
           <div className="energy-list">
-            {model.adData.length > 0 && (
+            {model.adData.length > 0 ? (
               <div className="energy-banner">
                 <MyBanner
                   list={model.adData}
@@ -63,6 +63,9 @@ export function TalentReportEnergyPage() {
                   onTap={(b) => read(AppModel).open_banner(b)}
                 />
               </div>
+            ) : (
+              // the banners come after the offers: their room is kept so that the offers stay put
+              !model.adAnswered && <div className="energy-banner energy-banner-pending" aria-hidden="true" />
             )}
             {model.energyData.map((offer, i) => (
               <OfferRow
