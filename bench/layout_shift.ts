@@ -74,8 +74,12 @@ const WATCH_SHIFTS = `(() => {
       window.__shifts.push({
         value: e.value,
         at: Math.round(e.startTime),
+        // a box pushed out of the screen has an empty current rect, not a place to subtract
         moved: (e.sources || []).map(
-          (s) => describe(s.node) + " " + Math.round(s.currentRect.y - s.previousRect.y) + "px",
+          (s) =>
+            describe(s.node) +
+            " " +
+            (s.currentRect.height === 0 ? "off the screen" : Math.round(s.currentRect.y - s.previousRect.y) + "px"),
         ),
       });
     }
