@@ -47,11 +47,17 @@ const CASES: Case[] = [
 ];
 
 // Where the room for an answer cannot be known before it lands, the shift that remains is its own.
+const POST_ROOM =
+  "the comment thread is drawn under the placeholder post before the post answer; the pictures' " +
+  "aspect ratio, the title and the text come with that answer and push the thread down";
 const UNKNOWABLE: Record<string, string> = {
   "personal tab":
     "the workbench card shows only for the roles the user answer names, the banner only when its " +
     "list is not empty, the function groups as the service sends them; the four answers land in any order",
   "personal (profile)": "the self-description line shows only when the profile answer has one",
+  // the thread is drawn at once under the placeholder post, never held back for a figure
+  post_detail: POST_ROOM,
+  detailImage: POST_ROOM,
 };
 
 interface Shift {
