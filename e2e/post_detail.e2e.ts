@@ -1,17 +1,42 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import { phonePage, screenshot, serviceRequests, startHarness, type Harness } from "./harness.ts";
 
 const top = (page: Page) => page.locator(".route-page").last();
 
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Where a finger lands on the target: its middle, or 40 px in on a wide one (on its text). */
+async function fingerOn(target: Locator): Promise<{ x: number; y: number }> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + Math.min(40, box.width / 2), box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  if (!box) throw new Error("nothing to touch");
+  return { x: box.x + Math.min(40, box.width / 2), y: box.y + box.height / 2 };
+}
+
+/** A finger held on the target for 700 ms, then lifted, through the browser's own touch input. */
+async function longPress(cdp: CDPSession, target: Locator): Promise<void> {
+  const at = await fingerOn(target);
+  const point = { ...at, radiusX: 4, radiusY: 4, force: 1, id: 1 };
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await new Promise((r) => setTimeout(r, 700));
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** A finger tap on the target. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const at = await fingerOn(target);
+  await page.touchscreen.tap(at.x, at.y);
+}
+
+/** A one-finger drag from `y0` to `y1` at the screen's middle, in steps the browser sees as a swipe. */
+async function drag(cdp: CDPSession, y0: number, y1: number): Promise<void> {
+  const x = 187;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 14; i++)
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 14 }],
+    });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -44,15 +69,15 @@ describe("picture post page", () => {
     const cards = page.locator(".home-card-tap");
     await cards.first().waitFor();
     await page.waitForTimeout(600);
-    // scroll the profile down a little so that going back can be checked
-    await page.mouse.move(187, 500);
-    await page.mouse.wheel(0, 260);
+    // scroll the profile down a little with the finger so that going back can be checked
+    const cdp = await context.newCDPSession(page);
+    await drag(cdp, 560, 300);
     await page.waitForTimeout(500);
     const card = cards.nth(1);
     await card.scrollIntoViewIfNeeded();
     const kept = await listScroll(page);
     expect(kept).toBeGreaterThan(0);
-    await card.click();
+    await tap(page, card);
 
     const detail = top(page);
     await detail.locator(".image-post-title").waitFor();
@@ -63,11 +88,11 @@ describe("picture post page", () => {
     // like and collect
     const counters = detail.locator(".image-post-counter");
     const likes = Number(await counters.nth(0).locator("span").last().innerText());
-    await counters.nth(0).locator(".my-switcher-btn").click();
+    await tap(page, counters.nth(0).locator(".my-switcher-btn"));
     await toast(page, "点赞成功");
     expect(Number(await counters.nth(0).locator("span").last().innerText())).toBe(likes + 1);
     const collects = Number(await counters.nth(1).locator("span").last().innerText());
-    await counters.nth(1).locator(".my-switcher-btn").click();
+    await tap(page, counters.nth(1).locator(".my-switcher-btn"));
     await toast(page, "收藏成功");
     expect(Number(await counters.nth(1).locator("span").last().innerText())).toBe(collects + 1);
 
@@ -77,7 +102,7 @@ describe("picture post page", () => {
     await expect.poll(() => first.locator(".comment-thread-expander").innerText()).toBe("展开2条回复");
     await page.waitForTimeout(2000);
     await screenshot(page, "post_detail_comments");
-    await first.locator(".comment-thread-expander span").click();
+    await tap(page, first.locator(".comment-thread-expander span"));
     await expect.poll(() => first.locator(".comment-thread-reply").count()).toBe(3);
     expect(await first.locator(".comment-thread-expander").count()).toBe(0);
     await screenshot(page, "post_detail_thread");
@@ -85,20 +110,20 @@ describe("picture post page", () => {
     // answer the second reply, with an emoji from the picker
     const reply = first.locator(".comment-thread-reply").nth(1);
     const name = await reply.locator(".comment-thread-name").innerText();
-    await longPress(page, reply.locator(".comment-thread-text"));
+    await longPress(cdp, reply.locator(".comment-thread-text"));
     await page.locator(".comment-more-dialog").waitFor();
     await screenshot(page, "post_detail_more_sheet");
-    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "回复" }).click();
+    await tap(page, page.locator(".comment-more-dialog .post-sheet-row", { hasText: "回复" }));
     const field = page.locator(".input-sheet-field");
     await field.waitFor();
     expect(await field.getAttribute("placeholder")).toBe("回复@" + name);
     await field.fill("说得太对了");
-    await page.locator(".input-sheet-emoji-btn").click();
+    await tap(page, page.locator(".input-sheet-emoji-btn"));
     await page.locator(".emoji-cell").first().waitFor();
-    await page.locator(".emoji-cell").nth(79).click();
+    await tap(page, page.locator(".emoji-cell").nth(79));
     expect(await field.inputValue()).toBe("说得太对了[强]");
     await screenshot(page, "post_detail_input");
-    await page.locator(".input-sheet-send").click();
+    await tap(page, page.locator(".input-sheet-send"));
     await toast(page, "回复成功");
     const mine = first.locator(".comment-thread-reply").last();
     await expect.poll(() => first.locator(".comment-thread-reply").count()).toBe(4);
@@ -111,13 +136,13 @@ describe("picture post page", () => {
     expect(sent.get("content")).toBe("说得太对了[强]");
 
     // report the comment
-    await longPress(page, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
+    await longPress(cdp, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
     await page.locator(".comment-more-dialog").waitFor();
-    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
+    await tap(page, page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }));
     await page.locator(".report-dialog").waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, "post_detail_report_sheet");
-    await page.locator(".report-dialog .post-sheet-row", { hasText: "造谣，伪科学" }).click();
+    await tap(page, page.locator(".report-dialog .post-sheet-row", { hasText: "造谣，伪科学" }));
     await toast(page, "举报成功");
     const reportUrl = (await serviceRequests(h)).filter((u) => u.includes("/v1/report/person/")).at(-1)!;
     const report = new URL(reportUrl);
@@ -127,14 +152,17 @@ describe("picture post page", () => {
     // a second report of the same comment is refused; its message shows all the same (once the
     // first toast, which lies over the comment, has gone)
     await expect.poll(() => page.locator(".adm-toast-main").count(), { timeout: 5000 }).toBe(0);
-    await longPress(page, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
-    await page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }).click();
-    await page.locator(".report-dialog .post-sheet-row", { hasText: "其他" }).click();
+    await longPress(cdp, first.locator(".comment-thread-row").first().locator(".comment-thread-text"));
+    await page.locator(".comment-more-dialog").waitFor();
+    await tap(page, page.locator(".comment-more-dialog .post-sheet-row", { hasText: "举报" }));
+    await page.locator(".report-dialog").waitFor();
+    await page.waitForTimeout(300);
+    await tap(page, page.locator(".report-dialog .post-sheet-row", { hasText: "其他" }));
     await toast(page, "您已举报过该内容");
 
     // back to the profile, which kept its scroll position
     await page.waitForTimeout(400);
-    await detail.locator(".my-back-btn").click();
+    await tap(page, detail.locator(".my-back-btn"));
     await page.waitForTimeout(600);
     expect(await page.locator(".image-post-page").count()).toBe(0);
     expect(await listScroll(page)).toBe(kept);
@@ -204,7 +232,7 @@ describe("picture post page", () => {
     expect(await page.locator(".image-post-counter .my-switcher-btn").count()).toBe(0);
     release();
     await page.locator(".image-post-title").waitFor();
-    await page.locator(".image-post-counter .my-switcher-btn").first().click();
+    await tap(page, page.locator(".image-post-counter .my-switcher-btn").first());
     await toast(page, "点赞失败，请稍后再试");
 
     // a pull-down with a real finger starts the three loads again

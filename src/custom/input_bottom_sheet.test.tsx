@@ -130,6 +130,29 @@ describe("a text longer than its request can carry", () => {
     expect(toasts).toEqual(toast ? [TOO_LONG_TOAST] : []);
   });
 
+  // an edit that the limit refuses leaves the state as it was: the field must still be put back,
+  // with the caret where the refused text began
+  const full = "a".repeat(room - 1) + "z";
+  const spare8 = "a".repeat(room - 9) + "z";
+  const insert = (text: string, at: number, added: string) => text.slice(0, at) + added + text.slice(at);
+  it.each<[string, string, number, string, string, number]>([
+    ["a key typed at the end of a full field", full, room, "x", full, room],
+    ["a key typed in the middle of a full field, which keeps the text's end", full, 5, "x", full, 5],
+    ["a paste in the middle, of which what fits is taken", spare8, 3, "&&&&", insert(spare8, 3, "&&"), 5],
+  ])("%s", async (_, start, at, added, kept, caret) => {
+    const toasts = recordToasts();
+    const s = open(false, addressOf);
+    s.type(start);
+    const field = s.field();
+    field.focus();
+    field.value = insert(start, at, added);
+    field.setSelectionRange(at + added.length, at + added.length);
+    fireEvent.input(field);
+    expect([field.value, field.selectionStart, toasts]).toEqual([kept, caret, [TOO_LONG_TOAST]]);
+    fireEvent.click(s.q(".input-sheet-send")!);
+    expect(await s.result).toBe(kept);
+  });
+
   it("takes no emoji past the limit and keeps what was typed; that text is sent", async () => {
     const toasts = recordToasts();
     const s = open(true, addressOf);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { assetUrl } from "./my_image.tsx";
 import { WeChatExpression } from "./emoji/we_chat_expression.tsx";
+import { keepFieldText } from "./field_text.ts";
 import type { Expression } from "./emoji/expression.ts";
 import { pageStack, pushPopRoute, useBarrierTap, useRoute } from "../routes/page_stack.ts";
 import { CommonUI } from "../utils/common_ui.tsx";
@@ -26,23 +27,46 @@ export const MAX_ADDRESS_LENGTH = 8192;
 export const TOO_LONG_TOAST = "评论内容过长";
 
 /**
- * `next` when its request fits, else its longest start that does (never cutting a character in
- * two), with the toast. The address grows with the text, so the longest start is searched for.
+ * `next` when its request fits, else `previous` with as much of what the edit put in as fits
+ * (never cutting a character in two), with the toast: text beyond the limit is not taken, and
+ * what was already there stays, wherever the caret was. The address grows with the text, so the
+ * longest part is searched for.
  */
-export function fittingText(next: string, addressOf: ((text: string) => string) | undefined): string {
+export function fittingText(
+  next: string,
+  addressOf: ((text: string) => string) | undefined,
+  previous = "",
+): string {
   if (!addressOf) return next;
   const fits = (t: string) => addressOf(t).length <= MAX_ADDRESS_LENGTH;
   if (fits(next)) return next;
   showToast(TOO_LONG_TOAST);
-  const chars = Array.from(next);
+  const was = Array.from(previous);
+  const now = Array.from(next);
+  // the edit: what lies between the part both texts start with and the part both end with
+  let head = 0;
+  while (head < was.length && head < now.length && was[head] === now[head]) head++;
+  let tail = 0;
+  while (
+    tail < was.length - head &&
+    tail < now.length - head &&
+    was[was.length - 1 - tail] === now[now.length - 1 - tail]
+  )
+    tail++;
+  const before = now.slice(0, head).join("");
+  const after = now.slice(now.length - tail).join("");
+  const added = now.slice(head, now.length - tail);
+  const withAdded = (n: number) => before + added.slice(0, n).join("") + after;
+  // an edit that leaves no room for any of its text (a draft already past the limit): its start
+  const keep = fits(withAdded(0)) ? withAdded : (n: number) => now.slice(0, n).join("");
   let lo = 0;
-  let hi = chars.length;
+  let hi = keep === withAdded ? added.length : now.length;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
-    if (fits(chars.slice(0, mid).join(""))) lo = mid;
+    if (fits(keep(mid))) lo = mid;
     else hi = mid - 1;
   }
-  return chars.slice(0, lo).join("");
+  return keep(lo);
 }
 
 const MAX_LINES = 5;
@@ -137,7 +161,7 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
     const typed = field.current?.value ?? text;
     // an emoji goes in whole or not at all
     const next =
-      fittingText(typed + e.value, addressOf).length < typed.length + e.value.length
+      fittingText(typed + e.value, addressOf, typed).length < typed.length + e.value.length
         ? typed
         : typed + e.value;
     setText(next);
@@ -171,7 +195,12 @@ export function InputButtomSheet2(props: InputButtomSheet2Props) {
               value={text}
               placeholder={props.hintText}
               enterKeyHint="enter"
-              onChange={(e) => setText(fittingText(e.target.value, addressOf))}
+              onChange={(e) => {
+                const next = fittingText(e.currentTarget.value, addressOf, text);
+                setText(next);
+                // at the limit the state stays as it was, and nothing would render the field back
+                keepFieldText(e.currentTarget, next);
+              }}
               onFocus={onFieldTap}
               onClick={onFieldTap}
             />

@@ -1,6 +1,7 @@
 import { AppBar } from "../../custom/app_bar.tsx";
 import { useEffect, useState } from "react";
 import "./shop.css";
+import { keepFieldText } from "../../custom/field_text.ts";
 import { MyOutlinedBtn } from "../../custom/my_outlined_btn.tsx";
 import { AddressChooseModel } from "../../model/shop/address_choose_model.ts";
 import { filterInput, type FormItem } from "../../model/shop/form_item.ts";
@@ -32,10 +33,10 @@ function FormRow({ row }: { row: FormItem }) {
           row.focusNode.element = el;
         }}
         onChange={(e) => {
-          const text = filterInput(row.keyboard, row.controller.text, e.target.value);
+          const text = filterInput(row.keyboard, row.controller.text, e.currentTarget.value);
           row.controller.text = text;
           // a refused keystroke changes no state, so nothing would render the field back
-          if (e.currentTarget.value !== text) e.currentTarget.value = text;
+          keepFieldText(e.currentTarget, text);
         }}
         onKeyDown={(e) => {
           if (e.key === "Enter") e.currentTarget.blur();

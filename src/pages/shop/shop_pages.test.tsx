@@ -238,6 +238,23 @@ describe("order confirmation", () => {
     expect(name.placeholder).toBe("请输入姓名");
   });
 
+  // a refused keystroke changes nothing, not even where the next one lands
+  it.each([
+    ["a letter", "1380013800", "a", "1380013800"],
+    ["a twelfth digit", "13800138000", "9", "13800138000"],
+  ])("keeps the mobile row and its caret when %s is typed in the middle", (_, start, key, kept) => {
+    const m = read(OrderConfirmModel);
+    m.getAllData("1");
+    render(<OrderConfirmPage price="1" giftid="1" />);
+    const mobile = $$(".form-row-input")[1] as HTMLInputElement;
+    fireEvent.input(mobile, { target: { value: start } });
+    mobile.focus();
+    mobile.value = start.slice(0, 3) + key + start.slice(3);
+    mobile.setSelectionRange(4, 4);
+    fireEvent.input(mobile);
+    expect([mobile.value, mobile.selectionStart, m.form[1].controller.text]).toEqual([kept, 3, kept]);
+  });
+
   it("opens the chooser at its first point, and keeps the chooser's index from the point card", () => {
     render(<OrderConfirmPage price="1" giftid="1" />);
     read(AddressChooseModel).activeIndex = 3;
