@@ -5,6 +5,7 @@ import { Global } from "../../utils/global.ts";
 import { AppModel } from "../app_model.ts";
 import { filterInput } from "./form_item.ts";
 import { OrderConfirmModel } from "./order_confirm_model.ts";
+import { PAY_HOLD_MS } from "./pay_types.ts";
 
 const point = { id: "503", name: "城西银泰站", phone: "0571-88203366", address: "丰潭路380号" };
 const orderAnswer = {
@@ -115,12 +116,27 @@ describe("payment hand-off", () => {
     await vi.advanceTimersByTimeAsync(600);
     await Promise.all([first, second, third]);
     expect([s.urls.length, paid.length]).toEqual([1, 1]);
-    // the answer has landed: a new tap is a new intent
+    // the answer has landed and the payment has had its moment: a new tap is a new intent
+    await vi.advanceTimersByTimeAsync(PAY_HOLD_MS);
     const again = m.payNow();
     await vi.advanceTimersByTimeAsync(600);
     await again;
     expect([s.urls.length, paid.length]).toEqual([2, 2]);
     vi.useRealTimers();
+  });
+
+  it("takes quick taps after a fast order as the same intent, and a tap after the hold as a new one", async () => {
+    vi.useFakeTimers();
+    const s = fakeService({ "/v4/giftReport/order": orderAnswer });
+    const m = filled("林小满", "13800138000");
+    for (let i = 0; i < 3; i++) {
+      await m.payNow();
+      await vi.advanceTimersByTimeAsync(60);
+    }
+    expect([s.urls.length, paid.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(PAY_HOLD_MS);
+    await m.payNow();
+    expect([s.urls.length, paid.length]).toEqual([2, 2]);
   });
 
   it.each([

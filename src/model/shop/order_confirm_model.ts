@@ -5,7 +5,7 @@ import { Global } from "../../utils/global.ts";
 import type { RecordMap } from "../../utils/record.ts";
 import { showToast } from "../../utils/toast.ts";
 import { FormItem, PHONE_LENGTH } from "./form_item.ts";
-import { payResultOf, payTypesOf } from "./pay_types.ts";
+import { PAY_HOLD_MS, payResultOf, payTypesOf } from "./pay_types.ts";
 import { shopApi } from "./shop_api.ts";
 import { MyRouter } from "../../routes/my_router.tsx";
 import { first, parseRouteString } from "../../routes/route_string.ts";
@@ -22,6 +22,8 @@ export class OrderConfirmModel extends CommonModel {
   catchAddress: RecordMap | null = null;
   /** An order request is under way: further taps on the pay button do nothing until it ends. */
   private ordering = false;
+  /** When the last payment went to the host: a tap right after it is the same intent. */
+  private paidAt = -Infinity;
   /** Counts the openings and closings of the page: an answer for an earlier one is stale. */
   private opening = 0;
 
@@ -59,7 +61,7 @@ export class OrderConfirmModel extends CommonModel {
 
   /** Checks the form, places the order and hands its payment to the host; one order per intent. */
   async payNow(): Promise<void> {
-    if (this.ordering) return;
+    if (this.ordering || Date.now() - this.paidAt < PAY_HOLD_MS) return;
     const problem = this.check();
     if (problem !== null) {
       showToast(problem);
@@ -88,6 +90,7 @@ export class OrderConfirmModel extends CommonModel {
     const payMap: RecordMap = { detail: answer.data };
     const paytype = payTypesOf(answer, Global.platform);
     if (paytype) payMap.paytype = paytype;
+    this.paidAt = Date.now();
     read(AppModel).pay(payMap);
     this.notifyListeners();
   }

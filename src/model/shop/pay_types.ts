@@ -1,6 +1,9 @@
 import { isHostAction, type HostEvent } from "../../utils/host_bridge.ts";
 import type { RecordMap } from "../../utils/record.ts";
 
+/** A repeated tap on a pay button within this time (ms) of the payment it started sends nothing. */
+export const PAY_HOLD_MS = 1500;
+
 /**
  * The pay types of `platform` from the top level of an order answer, in the host's key order;
  * null for a platform that has none.

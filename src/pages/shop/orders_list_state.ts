@@ -1,6 +1,6 @@
 import { AppModel } from "../../model/app_model.ts";
 import { lendPagerFields, Pager } from "../../model/pager.ts";
-import { payResultOf, payTypesOf } from "../../model/shop/pay_types.ts";
+import { PAY_HOLD_MS, payResultOf, payTypesOf } from "../../model/shop/pay_types.ts";
 import { shopApi } from "../../model/shop/shop_api.ts";
 import { RefreshController } from "../../custom/refresher/refresh_controller.ts";
 import { read } from "../../routes/providers.ts";
@@ -16,8 +16,7 @@ export { LOAD_MORE_DELAY_MS } from "../../model/pager.ts";
 
 export const ORDER_LIST_EVENT_LABEL = "订单列表 支付回调 ";
 
-/** A repeated tap on the same order's pay button within this time (ms) sends nothing. */
-export const PAY_HOLD_MS = 1500;
+export { PAY_HOLD_MS } from "../../model/shop/pay_types.ts";
 
 export interface OrderStatusLook {
   label: string;
