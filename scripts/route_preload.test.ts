@@ -6,7 +6,12 @@ import { CommentThreadState } from "../src/pages/shared/comments/comment_thread_
 import { PersonalPageState } from "../src/pages/personal/personal_page_state.ts";
 import { fakeService } from "../src/test_support/fake_service.ts";
 import { Global } from "../src/utils/global.ts";
-import { EARLY_ANSWERS_KEY, type EarlyAnswers } from "../src/utils/early_answers.ts";
+import {
+  EARLY_ANSWERS_KEY,
+  earlyAnswersEncrypted,
+  takeEarlyAnswer,
+  type EarlyAnswers,
+} from "../src/utils/early_answers.ts";
 
 const files = Object.fromEntries(
   Object.keys(HOST_ROUTE_PAGES).map((k) => [
@@ -19,14 +24,18 @@ const files = Object.fromEntries(
 function asked(
   hash: string,
   kept?: string,
+  body: () => Response = () => new Response("{}"),
 ): { rel: string; href: string; as: string; cors: string | null }[] {
   history.replaceState(null, "", "/index.html" + hash);
   if (kept !== undefined) sessionStorage.setItem(KEPT_ROUTE_KEY, kept);
   vi.stubGlobal(
     "fetch",
-    vi.fn(async () => new Response("{}")),
+    vi.fn(async () => body()),
   );
-  new Function(pickerScript(files, KEPT_ROUTE_KEY, Global.domain))();
+  // the cipher code shares a file with the page, which is asked for once
+  new Function(
+    pickerScript(files, KEPT_ROUTE_KEY, Global.domain, ["./assets/des.js", "./assets/personal.js"]),
+  )();
   return [...document.head.querySelectorAll("link")].map((l) => ({
     rel: l.rel,
     href: l.getAttribute("href")!,
@@ -72,7 +81,10 @@ describe("the first page's files, asked for before start-up", () => {
     expect(asked(hash, kept)).toEqual([
       { rel: "modulepreload", href: `./assets/${name}.js`, as: "", cors: "" },
       { rel: "preload", href: `./assets/${name}.css`, as: "style", cors: "" },
+      // the profile's viewer answer comes encrypted
+      ...(key === "personal" ? [{ rel: "modulepreload", href: "./assets/des.js", as: "", cors: "" }] : []),
     ]);
+    expect(earlyAnswersEncrypted()).toBe(key === "personal");
   });
 
   it("names a page module for every host path the module opens", () => {
@@ -143,5 +155,42 @@ describe("the first answer, asked for before start-up", () => {
     "",
   ])("%j asks for no answer early", (hash) => {
     expect(early(hash)).toEqual([]);
+  });
+});
+
+describe("the profile's cover, asked for before start-up", () => {
+  const profileUrl = new URL(Global.domain + "/v4/users/detail/9?token=t", location.href).href;
+  const covers = () =>
+    [...document.head.querySelectorAll<HTMLLinkElement>("link[as='image']")].map((l) => ({
+      href: l.getAttribute("href"),
+      priority: l.getAttribute("fetchpriority"),
+      cors: l.getAttribute("crossorigin"),
+    }));
+
+  it.each<[string, () => Response, string[]]>([
+    ["a cover", () => Response.json({ api_code: 200, live_banner: "/images/c.jpg" }), ["/images/c.jpg"]],
+    ["no JSON", () => new Response("c2VjcmV0"), []],
+    ["a failed status", () => Response.json({ live_banner: "/images/c.jpg" }, { status: 500 }), []],
+    ["a numeric cover", () => Response.json({ api_code: 200, live_banner: 5 }), []],
+    ["an empty cover", () => Response.json({ api_code: 200, live_banner: "" }), []],
+    ["no object", () => Response.json(null), []],
+  ])("%s in the profile answer", async (_, body, expected) => {
+    asked("#personal?userid=9&token=t", undefined, body);
+    await new Promise((r) => setTimeout(r, 10));
+    // the very address the page preloads and draws; no CORS, as the picture is asked without
+    expect(covers()).toEqual(
+      expected.map((p) => ({ href: Global.domain + p, priority: "high", cors: null })),
+    );
+    // the request function still reads the answer the document read
+    const res = await takeEarlyAnswer(profileUrl);
+    expect(await res!.text()).toBe(await body().text());
+  });
+
+  it("is not asked for on a post page", async () => {
+    asked("#post_detail?id=9&token=t", undefined, () =>
+      Response.json({ api_code: 200, live_banner: "/images/c.jpg" }),
+    );
+    await new Promise((r) => setTimeout(r, 10));
+    expect(covers()).toEqual([]);
   });
 });

@@ -24,16 +24,22 @@ export const HOST_ROUTE_PAGES: Record<string, string> = {
   detailImage: "src/pages/post/detail_image_page.tsx",
 };
 
+/** The module that decrypts the service's encrypted answers (loaded on first use). */
+export const CIPHER_MODULE = "src/utils/des_service.ts";
+
 /**
  * The script written into the page: picks the files of the host route's page ("post_detail" with
  * isVideo=1 is the video page; an unknown path, the tab frame) and asks for them at once, and for
  * the first answers of a post or profile page, built from the route's values as the route table
  * reads them (the first value of a key; "+" a blank; an unset value "null") on `serviceOrigin`.
+ * The profile's viewer answer comes encrypted: its cipher code (`cipher`) is asked for beside the
+ * page's, and the profile's cover as soon as the profile answer names it.
  */
 export function pickerScript(
   files: Record<string, { js: string[]; css: string[] }>,
   keptKey: string,
   serviceOrigin: string,
+  cipher: string[] = [],
 ): string {
   return [
     "(function(){",
@@ -53,13 +59,23 @@ export function pickerScript(
     'function v(n){for(var i=0;i<p.length;i++){if(p[i]==="")continue;var e=p[i].indexOf("=");',
     'if(d(e<0?p[i]:p[i].slice(0,e))===n)return e<0?"":d(p[i].slice(e+1))}return null}',
     'function q(x){return x===null?"null":encodeURIComponent(x)}',
-    "var o=" + JSON.stringify(serviceOrigin) + ',t="?token="+q(v("token")),a=[];',
+    "var o=" + JSON.stringify(serviceOrigin) + ',t="?token="+q(v("token")),a=[],c=[];',
     'if(k==="post_detail"||k==="post_detail_video"||k==="detailImage")a=["/v4/post/detail/"+q(v("id"))+t];',
     // the profile shows once the viewer's answer is in too, which it asks for after its own
-    'else if(k==="personal")a=["/v4/users/detail/"+q(v("userid"))+t,"/v4/users"+t];',
-    // fetched here rather than preloaded: the request function takes these by address
-    "var w=window[" + JSON.stringify(EARLY_ANSWERS_KEY) + "]={at:performance.now(),answers:{}};",
-    "a.forEach(function(h){var u=new URL(o+h,location.href).href,p=fetch(u);p.catch(function(){});w.answers[u]=p})",
+    'else if(k==="personal"){a=["/v4/users/detail/"+q(v("userid"))+t,"/v4/users"+t];',
+    "c=" + JSON.stringify(cipher) + ';c.forEach(function(h){if(f.js.indexOf(h)<0)add("modulepreload",h)})}',
+    // fetched here rather than preloaded: the request function takes these by address; the
+    // start loads the cipher code at once when one of them comes encrypted
+    "var w=window[" +
+      JSON.stringify(EARLY_ANSWERS_KEY) +
+      "]={at:performance.now(),answers:{},encrypted:c.length>0};",
+    "a.forEach(function(h,i){var u=new URL(o+h,location.href).href,p=fetch(u);p.catch(function(){});w.answers[u]=p;",
+    // the cover, the profile's largest picture, is on its way before the start-up code has run
+    // (read from a copy: the request function reads the answer itself)
+    'if(k==="personal"&&i===0)p.then(function(r){return r.ok?r.clone().json():null}).then(function(j){',
+    'var b=j&&j.live_banner;if(typeof b!=="string"||!b)return;var l=document.createElement("link");',
+    'l.rel="preload";l.setAttribute("as","image");l.href=o+b;l.setAttribute("fetchpriority","high");',
+    "document.head.appendChild(l)}).catch(function(){})})",
     "})();",
   ].join("");
 }
@@ -95,19 +111,28 @@ export function routePreload(keptKey: string, serviceOrigin: string): Plugin {
         // what the page loads anyway: the entry and its static imports
         const entry = ctx.chunk;
         const skip = new Set(filesOf(entry, bundle, new Set()).js);
-        const files: Record<string, { js: string[]; css: string[] }> = {};
-        for (const [key, page] of Object.entries(HOST_ROUTE_PAGES)) {
-          const id = resolve(page);
-          const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
-          // the page's own chunk, or the one its module was merged into
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === "chunk");
+        const filesOfModule = (module: string, what: string) => {
+          const id = resolve(module);
+          // the module's own chunk, or the one it was merged into
           const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => id in c.modules);
-          if (!chunk) throw new Error("no chunk for the page of host route " + (key || "(tab frame)"));
+          if (!chunk) throw new Error("no chunk for " + what);
           const f = filesOf(chunk, bundle, skip);
-          files[key] = { js: f.js.map((x) => "./" + x), css: f.css.map((x) => "./" + x) };
-        }
+          return { js: f.js.map((x) => "./" + x), css: f.css.map((x) => "./" + x) };
+        };
+        const files: Record<string, { js: string[]; css: string[] }> = {};
+        for (const [key, page] of Object.entries(HOST_ROUTE_PAGES))
+          files[key] = filesOfModule(page, "the page of host route " + (key || "(tab frame)"));
+        const cipher = filesOfModule(CIPHER_MODULE, "the cipher code").js;
         return {
           html,
-          tags: [{ tag: "script", children: pickerScript(files, keptKey, serviceOrigin), injectTo: "head" }],
+          tags: [
+            {
+              tag: "script",
+              children: pickerScript(files, keptKey, serviceOrigin, cipher),
+              injectTo: "head",
+            },
+          ],
         };
       },
     },

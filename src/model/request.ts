@@ -1,5 +1,5 @@
 import { Global } from "../utils/global.ts";
-import { takeEarlyAnswer } from "../utils/early_answers.ts";
+import { earlyAnswersEncrypted, takeEarlyAnswer } from "../utils/early_answers.ts";
 import { log } from "../utils/logger.ts";
 import { isRecordMap, type RecordMap } from "../utils/record.ts";
 import { settings } from "../utils/settings.ts";
@@ -59,11 +59,32 @@ export async function desRequest(
   return decrypted;
 }
 
+type Cipher = typeof import("../utils/des_service.ts");
+let cipher: Cipher | null = null;
+let cipherLoad: Promise<Cipher> | null = null;
+
+// The cipher code loads on the first answer that needs it, not with the first page; a failed
+// load is tried again by the next answer.
+function loadCipher(): Promise<Cipher> {
+  cipherLoad ??= import("../utils/des_service.ts").then(
+    (m) => (cipher = m),
+    (e: unknown) => {
+      cipherLoad = null;
+      throw e;
+    },
+  );
+  return cipherLoad;
+}
+
+// When the first page's first answers come encrypted, the cipher code loads with the start-up
+// code (the document asked for it beside them), and an answer decrypts as soon as it is read:
+// waiting for the import then would let the page's other answers draw first.
+if (earlyAnswersEncrypted()) loadCipher().catch(() => undefined);
+
 export async function decryptByDES(text: string): Promise<string> {
   const bytes = decodeBase64Strict(text);
   void settings.desChannel; // the channel the native service would be reached on
-  // The cipher code loads on the first answer that needs it, not with the first page.
-  const { invokeDesService } = await import("../utils/des_service.ts");
+  const { invokeDesService } = cipher ?? (await loadCipher());
   return invokeDesService("decrypt", [bytes, settings.desKey, settings.desIv]);
 }
 

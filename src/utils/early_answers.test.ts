@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { request } from "../model/common_model.ts";
 import { fakeService } from "../test_support/fake_service.ts";
-import { EARLY_ANSWER_MS, EARLY_ANSWERS_KEY, type EarlyAnswers } from "./early_answers.ts";
+import {
+  EARLY_ANSWER_MS,
+  EARLY_ANSWERS_KEY,
+  earlyAnswersEncrypted,
+  type EarlyAnswers,
+} from "./early_answers.ts";
 import { Global } from "./global.ts";
 
 const slot = globalThis as unknown as Record<string, unknown>;
@@ -52,5 +57,20 @@ describe("answers the document asked for", () => {
     leave(100, { [Global.domain + "/v4/post/detail/12?token=t"]: failed });
     expect(await request("/v4/post/detail/12?token=t")).toBeNull();
     expect(svc.urls).toHaveLength(0);
+  });
+});
+
+describe("whether an early answer comes encrypted", () => {
+  it.each<[unknown, boolean]>([
+    [{ at: 0, answers: {}, encrypted: true }, true],
+    [{ at: 0, answers: {}, encrypted: false }, false],
+    [{ at: 0, answers: {}, encrypted: "true" }, false],
+    [{ at: 0, answers: {} }, false],
+    [null, false],
+    ["encrypted", false],
+    [undefined, false],
+  ])("%j: %s", (left, expected) => {
+    slot[EARLY_ANSWERS_KEY] = left;
+    expect(earlyAnswersEncrypted()).toBe(expected);
   });
 });

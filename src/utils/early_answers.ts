@@ -11,6 +11,14 @@ export const EARLY_ANSWERS_KEY = "__firstAnswers";
 export interface EarlyAnswers {
   at: number;
   answers: Record<string, Promise<Response>>;
+  /** One of the answers comes encrypted: the document asked for the cipher code too. */
+  encrypted?: boolean;
+}
+
+/** Whether the document's early answers include an encrypted one (whose cipher code then loads at once). */
+export function earlyAnswersEncrypted(): boolean {
+  const early: unknown = (globalThis as Record<string, unknown>)[EARLY_ANSWERS_KEY];
+  return typeof early === "object" && early !== null && (early as Partial<EarlyAnswers>).encrypted === true;
 }
 
 /** How long after the document asked an answer still serves as the page's own. */

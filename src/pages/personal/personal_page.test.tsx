@@ -6,10 +6,11 @@ import { fakeService } from "../../test_support/fake_service.ts";
 
 let profile: Record<string, unknown>;
 let viewer: Record<string, unknown>;
+let svc: ReturnType<typeof fakeService>;
 
 beforeEach(() => {
   resetRegistryForTest();
-  fakeService({
+  svc = fakeService({
     "/v4/users/detail/": () => profile,
     "/v4/users": (u: URL) => (u.pathname === "/v4/users" ? viewer : { api_code: 200, data: [] }),
     "/": { api_code: 200, data: [] },
@@ -72,5 +73,15 @@ describe("profile card", () => {
     expect(cover.getAttribute("src")).toMatch(/\/images\/default\.jpg$/);
     // the page's largest picture, asked for before the lists' pictures
     expect(cover.getAttribute("fetchpriority")).toBe("high");
+  });
+
+  it("asks for the profile and the viewer before the lists", async () => {
+    // the document may hold both answers already: the cover then draws before the lists' pictures
+    profile = { api_code: 200, id: "9", nickname: "山月" };
+    viewer = { api_code: 200, id: "10001" };
+    await show("9");
+    const paths = svc.hrefs.map((h) => new URL(h).pathname);
+    expect(paths[0]).toBe("/v4/users/detail/9");
+    expect(paths.filter((p) => p.startsWith("/v1/post/list/"))).toHaveLength(3);
   });
 });

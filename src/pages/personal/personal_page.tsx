@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useState } from "react";
 import { useNotifier } from "../../utils/change_notifier.ts";
 import { AppModel } from "../../model/app_model.ts";
 import { read } from "../../routes/providers.ts";
@@ -169,7 +169,9 @@ export function PersonalPage({ userid, needPageBack = "0" }: PersonalPageProps) 
   const [state] = useState(() => new PersonalPageState(userid));
   useNotifier(state);
   const statusBar = useMemo(statusBarHeight, []);
-  useEffect(() => {
+  // before the lists' effects: the profile's answers, asked for by the document, are in already,
+  // and the cover then draws before the lists' pictures are asked for
+  useLayoutEffect(() => {
     void state.load();
   }, [state]);
   return (
