@@ -176,18 +176,25 @@ describe("personal tab, profile and messages tab", () => {
     await scrollTo(page, 600);
     await page.waitForSelector(".personal-topbar-solid");
     const kept = await topOf(page);
-    const firstTabCards = await page
-      .locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap")
-      .count();
+    // the windowed list may draw the rows the scroll uncovered a frame or two later: count once
+    // the drawn rows have settled
+    const cards = page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap");
+    let firstTabCards = -1;
+    await expect
+      .poll(async () => {
+        const before = firstTabCards;
+        firstTabCards = await cards.count();
+        await page.waitForTimeout(150);
+        return before === firstTabCards && firstTabCards === (await cards.count());
+      })
+      .toBe(true);
     await page.click(".personal-tabbar .tab-strip-tab:has-text('点赞')");
     await page.waitForSelector(".nested-scroll-tab[data-inner-key='tag_2_10001'] .home-card-tap");
     await scrollTo(page, 900);
     await page.waitForTimeout(100);
     await page.click(".personal-tabbar .tab-strip-tab:has-text('动态')");
     // the kept offset comes back once the shown tab has its height again (a frame or two under load)
-    await expect
-      .poll(() => page.locator(".nested-scroll-tab[data-inner-key='tag_1_10001'] .home-card-tap").count())
-      .toBe(firstTabCards);
+    await expect.poll(() => cards.count()).toBe(firstTabCards);
     await expect.poll(() => topOf(page)).toBe(kept);
     await context.close();
   });
