@@ -2,7 +2,6 @@ import { spawn } from "node:child_process";
 import { serve } from "@hono/node-server";
 import { createApp } from "./app.ts";
 import { portFrom, portInUseLine } from "./port.ts";
-import { buildSettings } from "../src/utils/settings_env.ts";
 
 // Loopback only: the development service is never reachable from other machines.
 const chosen = portFrom(process.env.PORT);
@@ -12,9 +11,9 @@ const server = serve({ fetch: createApp().fetch, hostname: "127.0.0.1", port }, 
   const base = `http://127.0.0.1:${info.port}`;
   console.log(`development service on ${base}`);
   console.log(`host simulator:  ${base}/simulator.html`);
-  // the module alone as the sample user: a route without a token leaves it unset on every request
-  const token = encodeURIComponent(buildSettings(process.env).defaultToken);
-  console.log(`module alone:    ${base}/index.html#home?token=${token}`);
+  // the module alone as the sample user: the service signs in any token, so the address carries a
+  // stand-in rather than the build's own token (a route without one leaves it unset)
+  console.log(`module alone:    ${base}/index.html#home?token=sample`);
   // NO_OPEN=1 keeps the desktop's browser closed
   if (process.argv.includes("--open") && !process.env.NO_OPEN) openBrowser(`${base}/simulator.html`);
 });
