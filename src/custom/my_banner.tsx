@@ -77,14 +77,10 @@ function Carousel({
   usePassiveTouch(box, {
     onTouchStart: (e) => {
       const t = e.touches[0];
-      if (!loops) {
-        moved.current = false;
-        drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
-        return;
-      }
-      hold();
       moved.current = false;
       drag.current = { x0: t.clientX, y0: t.clientY, t0: Date.now(), dx: 0, horizontal: null };
+      if (!loops) return;
+      hold();
       setDragX(0);
     },
     onTouchMove: (e) => {
