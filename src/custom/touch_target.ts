@@ -155,7 +155,7 @@ export function measureTouchTargets(doc: Document): void {
   // the controls that a box could reach: those inside the same nearest clipping box
   const controlsIn = new Map<Element, Element[]>();
   const clipping = new Map<Element, boolean>();
-  const reaches: [HTMLElement, string][] = [];
+  const reaches: [HTMLElement, Reach][] = [];
   for (const t of targets) {
     const drawn = box(t);
     if (drawn.right - drawn.left === 0 && drawn.bottom - drawn.top === 0) continue;
@@ -170,18 +170,17 @@ export function measureTouchTargets(doc: Document): void {
       if (b.right - b.left === 0 && b.bottom - b.top === 0) continue;
       neighbours.push({ box: b, widened: c.classList.contains("touch-target") });
     }
-    const r = reachOf(drawn, neighbours, boundsOf(clips));
-    reaches.push([t, `${r.top}px ${r.right}px ${r.bottom}px ${r.left}px`]);
+    reaches.push([t, reachOf(drawn, neighbours, boundsOf(clips))]);
   }
   // writes after all the reads, so the layout is worked out once
-  for (const [t, value] of reaches) {
+  for (const [t, r] of reaches) {
+    const value = `${r.top} ${r.right} ${r.bottom} ${r.left}`;
     if (written.get(t) === value) continue;
     written.set(t, value);
-    const [top, right, bottom, left] = value.split(" ");
-    t.style.setProperty("--touch-top", top);
-    t.style.setProperty("--touch-right", right);
-    t.style.setProperty("--touch-bottom", bottom);
-    t.style.setProperty("--touch-left", left);
+    t.style.setProperty("--touch-top", r.top + "px");
+    t.style.setProperty("--touch-right", r.right + "px");
+    t.style.setProperty("--touch-bottom", r.bottom + "px");
+    t.style.setProperty("--touch-left", r.left + "px");
   }
 }
 
